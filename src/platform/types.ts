@@ -1,0 +1,413 @@
+/**
+ * The app's one seam to the platform: the typed shape of every adapter in src/platform.
+ *
+ * Each adapter `X` has a native file (`X.ts`), a web file (`X.web.ts`) and an in-memory fake
+ * (`testing/X.ts`) that all implement the types below. App code imports `@/platform/X`; under
+ * Jest that import resolves to the fake (see jest.config.js), which tests steer and read back.
+ *
+ * Failures are `PlatformError`s with a clear message; a capability the web cannot offer rejects
+ * with `UnavailableOnWebError` ("... is unavailable on web").
+ */
+import type React from 'react';
+import type { StyleProp, ViewStyle, ImageStyle } from 'react-native';
+
+export class PlatformError extends Error {
+  constructor(
+    message: string,
+    readonly code: string = 'platform',
+  ) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
+export class UnavailableOnWebError extends PlatformError {
+  constructor(what: string) {
+    super(`${what} is unavailable on web`, 'unavailable');
+    this.name = 'UnavailableOnWebError';
+  }
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+// ---------------------------------------------------------------- ads (ads.ts)
+
+/** A loaded full-screen ad (interstitial or app-open). */
+export interface FullScreenAd {
+  /** Shows the ad; resolves when the show request was made, rejects when it could not be. */
+  show(): Promise<void>;
+  /** Full-screen callbacks; set before or after show(). */
+  setCallbacks(callbacks: {
+    onDismissed?: () => void;
+    onShowFailed?: (error: Error) => void;
+    onShown?: () => void;
+  }): void;
+  /** Releases the ad. Safe to call twice. */
+  destroy(): void;
+}
+
+/** A loaded native ad's assets, drawn by the app's own layout. */
+export interface NativeAdAssets {
+  headline: string;
+  body: string;
+  callToAction: string;
+  advertiser: string | null;
+  iconUrl: string | null;
+  starRating: number | null;
+}
+
+export interface NativeAd {
+  readonly assets: NativeAdAssets;
+  destroy(): void;
+}
+
+export interface BannerViewProps {
+  unitId: string;
+  /** Called once the banner has an ad to show, with its size. */
+  onLoaded?: (size: { width: number; height: number }) => void;
+  onFailed?: (error: Error) => void;
+}
+
+/** Props of the native ad view: draws a loaded native ad inside the ads service's ad view. */
+export interface NativeAdViewProps {
+  ad: NativeAd;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+export interface AdsAdapter {
+  /** Initialises the ads service; resolves when it is ready. */
+  initialize(): Promise<void>;
+  /** Loads an interstitial; rejects with a PlatformError when the load fails. */
+  loadInterstitial(unitId: string): Promise<FullScreenAd>;
+  /** Loads an app-open ad; rejects when the load fails. */
+  loadAppOpen(unitId: string): Promise<FullScreenAd>;
+  /** Loads a native ad; rejects when the load fails. */
+  loadNative(unitId: string): Promise<NativeAd>;
+  /** A 320 x 50 banner; it requests its ad when mounted. */
+  BannerView: React.ComponentType<BannerViewProps>;
+  /** Wraps the app-drawn layout of a native ad so the service can track it and its clicks. */
+  NativeAdView: React.ComponentType<NativeAdViewProps>;
+}
+
+// ---------------------------------------------------------------- consent (consent.ts)
+
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+export interface ConsentAdapter {
+  /** Updates and returns the consent status; rejects when the service cannot be reached. */
+  requestConsentStatus(): Promise<ConsentStatus>;
+  /** Shows the consent form; resolves when it was closed, rejects when it cannot be shown. */
+  showConsentForm(): Promise<void>;
+}
+
+// ---------------------------------------------------------------- key-value store (kv.ts)
+
+/**
+ * The persistent key-value store. Reads are synchronous and see every write at once;
+ * writes persist in the background. Integers, texts and JSON lists.
+ */
+export interface KeyValueAdapter {
+  getInteger(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  getList(key: string): unknown[] | undefined;
+  setInteger(key: string, value: number): void;
+  setString(key: string, value: string): void;
+  setList(key: string, value: unknown[]): void;
+  /** Several writes at once (all applied in one turn). */
+  setMany(entries: readonly (readonly [string, number | string | unknown[]])[]): void;
+}
+
+// ---------------------------------------------------------------- HTTP (http.ts)
+
+export type HttpErrorKind = 'network' | 'timeout' | 'status' | 'body';
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpErrorKind,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Multipart form fields, sent in this order (empty values included). */
+  form?: readonly (readonly [string, string])[];
+  /** Whole-request time-out in ms (connect and receive); none when absent. */
+  timeoutMs?: number;
+  /** When false, a 3xx answer is an error instead of being followed. Default true. */
+  followRedirects?: boolean;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string;
+  /** True when the content type declares JSON. */
+  isJson: boolean;
+  text(): Promise<string>;
+  /** Parses the body as JSON; rejects with HttpError('body') when it is not JSON. */
+  json(): Promise<unknown>;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface HttpAdapter {
+  /**
+   * Sends the request. Rejects with HttpError: 'network' (no answer), 'timeout', or
+   * 'status' for an answer outside 200 to 299 (redirects included when not followed).
+   */
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+// ---------------------------------------------------------------- device (device.ts)
+
+export interface DeviceAdapter {
+  platform: PlatformName;
+  /** Android API level (30 on Android 11); null on other platforms. */
+  getAndroidApiLevel(): Promise<number | null>;
+  /** iOS vendor id (null when the system gives none) and system version. */
+  getIosInfo(): Promise<{ vendorId: string | null; systemVersion: string }>;
+  /** The app's version name from the package information ("" when unknown). */
+  getAppVersion(): Promise<string>;
+}
+
+// ---------------------------------------------------------------- media library (mediaLibrary.ts)
+
+export type MediaKind = 'photo' | 'video';
+
+export interface MediaAlbum {
+  id: string;
+  title: string;
+  assetCount: number;
+}
+
+export interface MediaAsset {
+  id: string;
+  filename: string;
+  uri: string;
+  mediaType: MediaKind;
+  creationTime: number;
+  duration: number;
+}
+
+export interface MediaLibraryAdapter {
+  /** Asks for access to the media library; true when granted (fully or limited). */
+  requestAccess(): Promise<boolean>;
+  /** Opens the app's settings page. */
+  openAppSettings(): Promise<void>;
+  /** Albums holding the given kind of media. */
+  getAlbums(): Promise<MediaAlbum[]>;
+  /** The album's assets of one kind, newest first. */
+  getAlbumAssets(albumId: string, kind: MediaKind): Promise<MediaAsset[]>;
+  /** A local file address of the asset's content. */
+  getAssetFileUri(assetId: string): Promise<string>;
+  /** Deletes assets; resolves true when they were deleted (the user may refuse). */
+  deleteAssets(assetIds: string[]): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------- gallery saver (gallerySaver.ts)
+
+export interface GallerySaverAdapter {
+  /**
+   * Stores a picture or video, given by a network address or a local file, in the named
+   * gallery album (created when missing). Resolves when it was stored; rejects otherwise.
+   */
+  saveToAlbum(source: string, album: string, kind: MediaKind): Promise<void>;
+}
+
+// ---------------------------------------------------------------- permissions (permissions.ts)
+
+export type PermissionResult = 'granted' | 'denied' | 'blocked';
+
+export interface PermissionsAdapter {
+  /** Requests the storage (write external storage) permission. */
+  requestStorage(): Promise<PermissionResult>;
+}
+
+// ---------------------------------------------------------------- file system (fs.ts)
+
+export interface FileEntry {
+  name: string;
+  path: string;
+  modifiedMs: number;
+  isDirectory: boolean;
+}
+
+export interface FileSystemAdapter {
+  /** The app's temporary directory, without a trailing "/". */
+  temporaryDirectory(): string;
+  /** The shared Pictures folder ("/storage/emulated/0/Pictures" on Android). */
+  picturesDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory (not recursively); no error when it exists. */
+  makeDirectory(path: string): Promise<void>;
+  /** Writes the bytes, replacing the file. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Downloads the address into the file. Rejects with HttpError('status') for an answer
+   * outside 200 to 299 (nothing is left at the path then) and HttpError('network') otherwise.
+   */
+  downloadToFile(url: string, path: string): Promise<void>;
+  /** Entries of a directory; rejects when it cannot be read. */
+  listDirectory(path: string): Promise<FileEntry[]>;
+  deleteFile(path: string): Promise<void>;
+  /** A local path as an address the views can load ("file://..."). */
+  toUri(path: string): string;
+}
+
+// ---------------------------------------------------------------- share sheet (share.ts)
+
+export interface ShareAdapter {
+  /** Hands files to the share sheet; resolves when the sheet call returned (shared or not). */
+  shareFiles(paths: string[], options?: { mimeType?: string; text?: string }): Promise<void>;
+  /** Hands a plain text to the share sheet. */
+  shareText(text: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- links (linking.ts)
+
+export interface LinkingAdapter {
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+  /** Opens the app's page in the platform's store. */
+  openStorePage(androidStoreId: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- web view (webview.ts)
+
+export interface WebPageProps {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  /** Decides whether a navigation stays in the view; false keeps it out. */
+  shouldStartLoad?: (url: string) => boolean;
+}
+
+export interface WebViewAdapter {
+  WebPage: React.ComponentType<WebPageProps>;
+}
+
+// ---------------------------------------------------------------- clipboard (clipboard.ts)
+
+export interface ClipboardAdapter {
+  /** Puts a plain text on the clipboard; resolves when written. */
+  setText(text: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- toasts (toast.ts)
+
+export interface ToastAdapter {
+  /** The app's styled toast: brief, at the bottom, white text on black, font size 16. */
+  show(message: string): void;
+  /** The platform's own toast look (Home's exit toast). */
+  showPlatform(message: string): void;
+  /** Mounted once at the root so styled toasts have a place to show. */
+  ToastHost: React.ComponentType;
+}
+
+// ---------------------------------------------------------------- connectivity (connectivity.ts)
+
+export interface ConnectivityAdapter {
+  /**
+   * Probes the host (host[:port]) over HTTP; any answer within the time-out means online,
+   * no answer or the time-out means offline. Never rejects.
+   */
+  probe(host: string, timeoutMs: number): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------- app (app.ts)
+
+export interface AppAdapter {
+  /** Closes the app (on Android, finishes its activity). */
+  exitApp(): void;
+  lockPortrait(): Promise<void>;
+}
+
+// ---------------------------------------------------------------- video (video.ts)
+
+export type VideoStatus = 'loading' | 'ready' | 'error';
+
+export interface VideoPlayerViewProps {
+  /** A network address or a local file address. */
+  source: string;
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** Pauses while false (for pages of a pager that are not shown). */
+  active?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onStatus?: (status: VideoStatus, error?: Error) => void;
+}
+
+export interface VideoAdapter {
+  /** A player view without on-screen controls. */
+  VideoPlayerView: React.ComponentType<VideoPlayerViewProps>;
+}
+
+// ---------------------------------------------------------------- video thumbnails (videoThumbnails.ts)
+
+export interface VideoThumbnailsAdapter {
+  /** Writes a PNG thumbnail of a local video into the folder; resolves with its path. */
+  createThumbnail(videoPath: string, folder: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------- images, zoom, blur, animation
+
+export interface CachedImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill';
+  /** Shown while loading. */
+  placeholder?: React.ReactNode;
+  /** Shown when the picture cannot be loaded. */
+  errorView?: React.ReactNode;
+  testID?: string;
+}
+
+export interface ImageAdapter {
+  /** A network picture with a disk and memory cache, placeholder and error views. */
+  CachedImage: React.ComponentType<CachedImageProps>;
+}
+
+export interface ZoomBoxProps {
+  maxScale?: number;
+  doubleTapScale?: number;
+  /** Changing it resets the zoom. */
+  resetKey?: string | number;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+export interface ZoomAdapter {
+  ZoomBox: React.ComponentType<ZoomBoxProps>;
+  /** Root wrapper that gestures need (GestureHandlerRootView). */
+  GestureRoot: React.ComponentType<{ style?: StyleProp<ViewStyle>; children: React.ReactNode }>;
+}
+
+export interface BlurLayerProps {
+  /** Blur strength (roughly the sigma of a Gaussian blur). */
+  intensity: number;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+export interface BlurAdapter {
+  BlurLayer: React.ComponentType<BlurLayerProps>;
+}
+
+export interface AnimationProps {
+  /** A Lottie animation asset (require of a .json or .lottie file). */
+  source: number | object;
+  autoPlay?: boolean;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface AnimationAdapter {
+  LottieAnimation: React.ComponentType<AnimationProps>;
+}
