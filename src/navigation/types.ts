@@ -1,0 +1,11 @@
+import type { RetriveImages } from '@/Model/RetriveImages';
+
+/** The routes of the app's one navigation stack and their parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: undefined;
+  PrivacyPolicy: undefined;
+  DeashBoard: undefined;
+  ImageCategoryDetails: { images: RetriveImages[]; initialIndex: number };
+  Downlode: undefined;
+};
