@@ -1,0 +1,89 @@
+import { settings } from '@/config';
+import { clipboard } from '@/platform/clipboard';
+import { connectivity } from '@/platform/connectivity';
+import { fs } from '@/platform/fs';
+import { http } from '@/platform/http';
+import { linking } from '@/platform/linking';
+import { share } from '@/platform/share';
+import { toast } from '@/platform/toast';
+
+/** The address prefix of a WhatsApp message. */
+export const WHATSAPP_SEND_PREFIX = 'whatsapp://send?text=';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Static helpers shared by the catalogues. */
+export class Utils {
+  private constructor() {}
+
+  /** True when the device is online. */
+  static async isInternetConnected(): Promise<boolean> {
+    return connectivity.probe(settings.connectivityTestHost, 5000);
+  }
+
+  /** A whole number from 1000 to 9999, each equally likely; nothing is remembered between calls. */
+  static generateRandomNumber(): number {
+    return 1000 + Math.floor(Math.random() * 9000);
+  }
+
+  /**
+   * Fetches the picture, writes it to "images.jpg" in the temporary folder and hands that file
+   * to the share sheet. Only a 2xx answer is shared; any failure is logged and shares nothing.
+   */
+  static async shareImage(url: string): Promise<void> {
+    try {
+      const response = await http.request({ method: 'GET', url });
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`answer ${response.status}`);
+      }
+      const bytes = await response.bytes();
+      const path = `${fs.temporaryDirectory()}/images.jpg`;
+      await fs.writeFile(path, bytes);
+      await share.shareFiles([path]);
+    } catch (error) {
+      console.log(`Error sharing image: ${messageOf(error)}`);
+    }
+  }
+
+  /** Hands a plain text to the share sheet; a failure reaches only the log. */
+  static async shareText(text: string): Promise<void> {
+    try {
+      await share.shareText(text);
+    } catch (error) {
+      console.log(`Error sharing image: ${messageOf(error)}`);
+    }
+  }
+
+  /** Puts the text on the clipboard, then confirms with a toast once the write has succeeded. */
+  static async copyText(text: string): Promise<void> {
+    try {
+      await clipboard.setText(text);
+    } catch (error) {
+      console.log(`e==> copy failed: ${messageOf(error)}`);
+      toast.show('Text could not be copied');
+      return;
+    }
+    toast.show('Text copied to clipboard');
+  }
+
+  /** The WhatsApp address carrying the text as its one query value. */
+  static whatsAppAddress(text: string): string {
+    return WHATSAPP_SEND_PREFIX + encodeURIComponent(text);
+  }
+
+  /** Opens WhatsApp with the text, or tells the user it is not installed. */
+  static async redirectToWhatsApp(text: string): Promise<void> {
+    try {
+      const url = Utils.whatsAppAddress(text);
+      if (await linking.canOpenUrl(url)) {
+        await linking.openUrl(url);
+      } else {
+        toast.show('WhatsApp Not Installed');
+      }
+    } catch (error) {
+      console.log(`e==> ${messageOf(error)}`);
+    }
+  }
+}
