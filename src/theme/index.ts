@@ -10,6 +10,34 @@ export const colors = {
   text: '#07100C',
   toastBackground: '#000000',
   toastText: '#FFFFFF',
+  /** The tab bar and the privacy bar. */
+  mint: '#C1E8D3',
+  /** The privacy bar's label. */
+  privacyText: '#828282',
+  /** Behind the splash picture. */
+  splashBackground: '#18392B',
+  /** The empty-list placeholder's text: 0xFF07100C at opacity 0.26. */
+  noMediaText: 'rgba(7, 16, 12, 0.26)',
+  /** Unselected category titles: white at opacity 0.7. */
+  whiteDimmed: 'rgba(255, 255, 255, 0.7)',
+  /** The dashboard header's shadow: grey at opacity 0.5. */
+  headerShadow: 'rgba(158, 158, 158, 0.5)',
+  /** The default text colour of body texts. */
+  defaultText: 'rgba(0, 0, 0, 0.87)',
+} as const;
+
+/** The primary colour family (shade 500 is the primary colour). */
+export const PrimarySwatchColor = {
+  50: '#E0F6F2',
+  100: '#B3E5DB',
+  200: '#80D3C1',
+  300: '#4DB1A1',
+  400: '#3EA092',
+  500: '#39AC7B',
+  600: '#33956E',
+  700: '#2D7E62',
+  800: '#276854',
+  900: '#1C4D3E',
 } as const;
 
 /** Font family names, as loaded by the root view. */

@@ -1,0 +1,106 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
+import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { blur } from '@/platform/blur';
+import { colors, fonts, sp, wp } from '@/theme';
+import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+
+export type DeleteDailogBoxProps = {
+  /** Whether the dialog is shown. */
+  visible: boolean;
+  /** What "ok" runs; the caller closes the dialog itself (with its result) and deletes. */
+  onOk: () => void;
+  /** Closes the dialog with no result: after "Cancel", a tap outside the panel or system back. */
+  onClose: () => void;
+  /** The banner slot that "Cancel" counts its action against; never displayed here. */
+  adsViews: VelmoraAdsViews;
+};
+
+/** Counts a "Cancel" tap for the interstitial gate (no ad shows) and for banner rotation. */
+function countCancel(adsViews: VelmoraAdsViews): void {
+  new FullScreenInterstitialAd()
+    .fetchInterstitialAd(null, emptyCompletionCallback, false)
+    .catch((error: unknown) => console.log(`e==> ${String(error)}`));
+  void VelmoraAds.addBannerAdCount(adsViews);
+}
+
+/** Asks the user to confirm the deletion of one saved picture or video. */
+export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
+  const { BlurLayer } = blur;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <BlurLayer intensity={3} style={StyleSheet.absoluteFill} />
+      <Pressable
+        testID="delete-dialog-backdrop"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.panel} testID="delete-dialog">
+          <View style={styles.header}>
+            <Text style={styles.headerText}>Confirm Deletion</Text>
+          </View>
+          <View style={{ height: wp(8) }} />
+          <Text style={styles.line}>Are You sure want to permanatly</Text>
+          <Text style={styles.line}>remove this item?</Text>
+          <View style={{ height: wp(5) }} />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.cancel]}
+              onPress={() => {
+                countCancel(adsViews);
+                onClose();
+              }}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <View style={{ width: wp(2) }} />
+            <Pressable accessibilityRole="button" style={[styles.button, styles.ok]} onPress={onOk}>
+              <Text style={styles.okText}>ok</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  panel: {
+    height: wp(50),
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    elevation: 24,
+  },
+  header: {
+    alignSelf: 'stretch',
+    padding: 10,
+    backgroundColor: colors.brandGreen,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+  },
+  headerText: { color: colors.white, fontSize: sp(12), fontWeight: '700', fontFamily: fonts.regular },
+  line: { fontSize: sp(10), fontWeight: '600', color: colors.defaultText, fontFamily: fonts.regular },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: wp(5) },
+  button: {
+    flex: 1,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.brandGreen,
+    alignItems: 'center',
+  },
+  cancel: { backgroundColor: 'transparent' },
+  ok: { backgroundColor: colors.brandGreen },
+  cancelText: { color: colors.black, fontWeight: '500', fontSize: 14, fontFamily: fonts.regular },
+  okText: { color: colors.white, fontWeight: '500', fontSize: 14, fontFamily: fonts.regular },
+});
