@@ -1,0 +1,118 @@
+import { RetriveImages } from '@/Model/RetriveImages';
+
+import {
+  initialPagingState,
+  pageForm,
+  pagingReducer,
+  pagingView,
+  readImagePage,
+  type PagingAction,
+  type PagingState,
+} from '../imagePaging';
+
+const itemsOf = (ids: (string | undefined)[]) => ids.map((id) => new RetriveImages(id, `n-${id}`));
+const idsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `id${from + i}`);
+
+function run(actions: PagingAction[], state: PagingState = initialPagingState): PagingState {
+  return actions.reduce(pagingReducer, state);
+}
+function loaded(key: number, ids: (string | undefined)[]): PagingAction {
+  return { type: 'loaded', key, items: itemsOf(ids), ids: ids.map((id) => id ?? 'null') };
+}
+
+describe('paging reducer', () => {
+  it.each([
+    // count of the first page, next key, shown afterwards
+    [10, 10, { kind: 'items', footer: 'spinner' }],
+    [11, 11, { kind: 'items', footer: 'spinner' }],
+    [9, null, { kind: 'items', footer: 'none' }],
+    [1, null, { kind: 'items', footer: 'none' }],
+    [0, null, { kind: 'empty' }],
+  ])('a first page of %i items leaves next key %p', (count, nextKey, view) => {
+    const state = run([{ type: 'request' }, loaded(0, idsOf(count))]);
+    expect(state.nextKey).toBe(nextKey);
+    expect(state.items).toHaveLength(count);
+    expect(pagingView(state)).toEqual(view);
+    // a complete list asks for nothing more
+    if (nextKey === null) expect(pagingReducer(state, { type: 'request' })).toBe(state);
+  });
+
+  it('grows the key by the items received and keeps the ids in delivery order', () => {
+    const state = run([
+      { type: 'request' },
+      loaded(0, idsOf(10)),
+      { type: 'request' },
+      loaded(10, idsOf(12, 10)),
+      { type: 'request' },
+    ]);
+    expect(state.pendingKey).toBe(22);
+    expect(state.requestedKeys).toEqual([0, 10, 22]);
+    expect(state.excludedIds).toEqual(idsOf(22));
+    expect(state.startIndex).toBe(22);
+    expect(pageForm({ key: 22, excludedIds: state.excludedIds, token: 'T', catId: 'K=' })).toEqual([
+      ['len', '10'],
+      ['start', '22'],
+      ['except', idsOf(22).join(',')],
+      ['id', 'T'],
+      ['cat_id', 'K='],
+    ]);
+  });
+
+  it('asks for each key once, however often the end is reported', () => {
+    const afterFirst = run([{ type: 'request' }, loaded(0, idsOf(10)), { type: 'request' }]);
+    expect(run([{ type: 'request' }, { type: 'request' }], afterFirst)).toBe(afterFirst);
+    // a late or repeated answer for a key already handled changes nothing
+    expect(pagingReducer(afterFirst, loaded(0, idsOf(10)))).toBe(afterFirst);
+  });
+
+  it.each([
+    ['first page', [] as PagingAction[], { kind: 'firstError' }],
+    ['later page', [{ type: 'request' }, loaded(0, idsOf(10))] as PagingAction[], { kind: 'items', footer: 'error' }],
+  ])('an error on the %s keeps items and key; the retry asks the same key again', (_, before, view) => {
+    const ready = run([...before, { type: 'request' }]);
+    const key = ready.pendingKey!;
+    const failed = pagingReducer(ready, { type: 'failed', key, message: 'Failed to load data' });
+    expect(pagingView(failed)).toEqual(view);
+    expect(failed.items).toEqual(ready.items);
+    expect(failed.excludedIds).toEqual(ready.excludedIds);
+    // the list reporting its end does not ask again while the error shows
+    expect(pagingReducer(failed, { type: 'request' })).toBe(failed);
+    const retried = pagingReducer(failed, { type: 'retry' });
+    expect(retried).toMatchObject({ status: 'loading', pendingKey: key, error: null });
+    expect(retried.excludedIds).toEqual(ready.excludedIds);
+  });
+
+  it('keeps "null" in the exclusion list for an item without id', () => {
+    const state = run([{ type: 'request' }, loaded(0, ['a', undefined, ...idsOf(8)]), { type: 'request' }]);
+    expect(pageForm({ key: 10, excludedIds: state.excludedIds, token: 'T', catId: 'K' })[2]).toEqual([
+      'except',
+      ['a', 'null', ...idsOf(8)].join(','),
+    ]);
+  });
+
+  it('raises the start index by ten after an empty page', () => {
+    const state = run([{ type: 'request' }, loaded(0, idsOf(10)), { type: 'request' }, loaded(10, [])]);
+    expect(state.startIndex).toBe(20);
+    expect(state.items).toHaveLength(10);
+    expect(pagingView(state)).toEqual({ kind: 'items', footer: 'none' });
+  });
+});
+
+describe('reading a page answer', () => {
+  it('reads items and ids, null and missing ids as "null"', () => {
+    const page = readImagePage({ data: [{ id: 'a', name: 'x' }, { id: null }, {}], extra: 1 });
+    expect(page.ids).toEqual(['a', 'null', 'null']);
+    expect(page.items.map((i) => i.id)).toEqual(['a', undefined, undefined]);
+  });
+
+  it.each([
+    ['a list', [{ id: 'a' }]],
+    ['no data', { items: [] }],
+    ['data not a list', { data: { id: 'a' } }],
+    ['an element not an object', { data: [{ id: 'a' }, 'b'] }],
+    ['a numeric id', { data: [{ id: 7 }] }],
+    ['null', null],
+  ])('refuses %s', (_, body) => {
+    expect(() => readImagePage(body)).toThrow();
+  });
+});
