@@ -143,6 +143,11 @@ export interface HttpRequest {
   /** When false, a 3xx answer is an error instead of being followed. Default true. */
   followRedirects?: boolean;
   signal?: AbortSignal;
+  /**
+   * How the body is read (inside the time-out): 'text' (default) or 'bytes' for binary
+   * answers. text() and bytes() work either way; only 'bytes' keeps binary bodies intact.
+   */
+  responseType?: 'text' | 'bytes';
 }
 
 export interface HttpResponse {

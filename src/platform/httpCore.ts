@@ -1,0 +1,125 @@
+/**
+ * The HTTP client on top of the platform's fetch: multipart forms in order, one time-out for
+ * the whole request (answer and body), redirects refused on request, typed errors.
+ */
+import { HttpError, type HttpAdapter, type HttpRequest, type HttpResponse } from './types';
+
+/** True for application/json and any +json media type, parameters ignored. */
+export function isJsonContentType(contentType: string | null | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(media);
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+function bodyOf(req: HttpRequest): FormData | undefined {
+  if (!req.form || req.method === 'GET') return undefined;
+  const form = new FormData();
+  for (const [name, value] of req.form) form.append(name, value);
+  return form;
+}
+
+function makeResponse(
+  status: number,
+  contentType: string,
+  body: { text: string } | { bytes: Uint8Array },
+): HttpResponse {
+  const text = () => ('text' in body ? body.text : new TextDecoder().decode(body.bytes));
+  return {
+    status,
+    contentType,
+    isJson: isJsonContentType(contentType),
+    text: async () => text(),
+    json: async () => {
+      try {
+        return JSON.parse(text()) as unknown;
+      } catch {
+        throw new HttpError('The answer is not valid JSON', 'body', status);
+      }
+    },
+    bytes: async () => ('bytes' in body ? body.bytes : new TextEncoder().encode(body.text)),
+  };
+}
+
+/**
+ * Builds the client. `getFetch` is asked on every request, so a fetch put in place later
+ * (tests) is the one used.
+ */
+export function createHttpAdapter(
+  getFetch: () => typeof fetch = () => globalThis.fetch,
+): HttpAdapter {
+  return {
+    async request(req) {
+      const controller = new AbortController();
+      let timedOut = false;
+      let cancelled = false;
+      const onCallerAbort = () => {
+        cancelled = true;
+        controller.abort();
+      };
+      if (req.signal?.aborted) onCallerAbort();
+      else req.signal?.addEventListener('abort', onCallerAbort);
+      const timer =
+        req.timeoutMs !== undefined
+          ? setTimeout(() => {
+              timedOut = true;
+              controller.abort();
+            }, req.timeoutMs)
+          : undefined;
+
+      const failure = (error: unknown): HttpError => {
+        if (error instanceof HttpError) return error;
+        if (timedOut) return new HttpError(`No answer within ${req.timeoutMs} ms`, 'timeout');
+        if (cancelled) return new HttpError('The request was cancelled', 'network');
+        return new HttpError('The server cannot be reached', 'network');
+      };
+
+      try {
+        const manual = req.followRedirects === false;
+        let res: Response;
+        try {
+          res = await getFetch()(req.url, {
+            method: req.method,
+            body: bodyOf(req),
+            signal: controller.signal,
+            redirect: manual ? 'manual' : 'follow',
+          });
+        } catch (error) {
+          throw failure(error);
+        }
+        // Where the platform follows redirects regardless, a changed address gives it away.
+        const redirected =
+          res.type === 'opaqueredirect' ||
+          (res.status >= 300 && res.status <= 399) ||
+          (manual && (res.redirected || (!!res.url && !sameAddress(res.url, req.url))));
+        if (redirected && manual) {
+          void res.body?.cancel().catch(() => undefined);
+          throw new HttpError('The server redirected the request', 'status', res.status);
+        }
+        if (res.status < 200 || res.status > 299) {
+          void res.body?.cancel().catch(() => undefined);
+          throw new HttpError(`The server answered ${res.status}`, 'status', res.status);
+        }
+        const contentType = res.headers.get('content-type') ?? '';
+        try {
+          const body =
+            req.responseType === 'bytes'
+              ? { bytes: new Uint8Array(await res.arrayBuffer()) }
+              : { text: await res.text() };
+          return makeResponse(res.status, contentType, body);
+        } catch (error) {
+          throw failure(error);
+        }
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+        req.signal?.removeEventListener('abort', onCallerAbort);
+      }
+    },
+  };
+}

@@ -1,0 +1,188 @@
+/**
+ * An in-memory file tree (paths, bytes, modification times). Downloads are answered per
+ * address: a status and bytes, or a network failure.
+ */
+import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from '../types';
+
+export const FAKE_TEMP_DIR = '/data/user/0/app/cache';
+export const FAKE_PICTURES_DIR = '/storage/emulated/0/Pictures';
+const START_MS = 1_700_000_000_000;
+
+interface Node {
+  isDirectory: boolean;
+  bytes: Uint8Array;
+  modifiedMs: number;
+}
+
+export type DownloadAnswer =
+  { status?: number; bytes?: Uint8Array | string } | { networkError: true };
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+function normalize(path: string): string {
+  const trimmed = path.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed.replace(/\/+/g, '/');
+}
+function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+}
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const fresh = () => ({
+  tree: new Map<string, Node>(),
+  clock: START_MS,
+  answers: new Map<string, DownloadAnswer>(),
+  defaultAnswer: { status: 200 } as DownloadAnswer,
+  downloads: [] as { url: string; path: string; ok: boolean }[],
+  failWrites: new Set<string>(),
+});
+let state = fresh();
+
+function tick(): number {
+  state.clock += 1000;
+  return state.clock;
+}
+function dir(): Node {
+  return { isDirectory: true, bytes: new Uint8Array(0), modifiedMs: tick() };
+}
+function mkdirs(path: string): void {
+  const p = normalize(path);
+  if (state.tree.has(p)) return;
+  if (p !== '/') mkdirs(parentOf(p));
+  state.tree.set(p, dir());
+}
+function setup(): void {
+  mkdirs(FAKE_TEMP_DIR);
+  mkdirs(FAKE_PICTURES_DIR);
+}
+setup();
+
+function requireParentDir(p: string): void {
+  const parent = state.tree.get(parentOf(p));
+  if (!parent?.isDirectory) throw new PlatformError(`No directory ${parentOf(p)}`, 'fs');
+}
+function putFile(p: string, bytes: Uint8Array): void {
+  if (state.tree.get(p)?.isDirectory) throw new PlatformError(`${p} is a directory`, 'fs');
+  for (const prefix of state.failWrites) {
+    if (p === prefix || p.startsWith(prefix + '/')) {
+      throw new PlatformError(`Cannot write ${p}`, 'fs');
+    }
+  }
+  state.tree.set(p, { isDirectory: false, bytes: bytes.slice(), modifiedMs: tick() });
+}
+
+export const fs: FileSystemAdapter = {
+  temporaryDirectory: () => FAKE_TEMP_DIR,
+  picturesDirectory: () => FAKE_PICTURES_DIR,
+  async exists(path) {
+    return state.tree.has(normalize(path));
+  },
+  async makeDirectory(path) {
+    const p = normalize(path);
+    const node = state.tree.get(p);
+    if (node?.isDirectory) return;
+    if (node) throw new PlatformError(`${p} is a file`, 'fs');
+    requireParentDir(p);
+    state.tree.set(p, dir());
+  },
+  async writeFile(path, bytes) {
+    const p = normalize(path);
+    requireParentDir(p);
+    putFile(p, bytes);
+  },
+  async downloadToFile(url, path) {
+    const p = normalize(path);
+    const answer = state.answers.get(url) ?? state.defaultAnswer;
+    if ('networkError' in answer) {
+      state.downloads.push({ url, path: p, ok: false });
+      throw new HttpError(`No answer from ${url}`, 'network');
+    }
+    const status = answer.status ?? 200;
+    if (status < 200 || status > 299) {
+      state.downloads.push({ url, path: p, ok: false });
+      throw new HttpError(`The server answered ${status}`, 'status', status);
+    }
+    requireParentDir(p);
+    const body = answer.bytes ?? encode(`download of ${url}`);
+    putFile(p, typeof body === 'string' ? encode(body) : body);
+    state.downloads.push({ url, path: p, ok: true });
+  },
+  async listDirectory(path): Promise<FileEntry[]> {
+    const p = normalize(path);
+    const node = state.tree.get(p);
+    if (!node?.isDirectory) throw new PlatformError(`Cannot read the directory ${p}`, 'fs');
+    const out: FileEntry[] = [];
+    for (const [child, n] of state.tree) {
+      if (child !== p && parentOf(child) === p) {
+        out.push({
+          name: nameOf(child),
+          path: child,
+          modifiedMs: n.modifiedMs,
+          isDirectory: n.isDirectory,
+        });
+      }
+    }
+    return out;
+  },
+  async deleteFile(path) {
+    const p = normalize(path);
+    const node = state.tree.get(p);
+    if (!node || node.isDirectory) throw new PlatformError(`No file ${p}`, 'fs');
+    state.tree.delete(p);
+  },
+  toUri: (path) => `file://${normalize(path)}`,
+};
+
+export const fakeFs = {
+  reset(): void {
+    state = fresh();
+    setup();
+  },
+  /** Puts a file in place, with its parents; an optional modification time. */
+  addFile(path: string, bytes: Uint8Array | string = '', modifiedMs?: number): void {
+    const p = normalize(path);
+    mkdirs(parentOf(p));
+    putFile(p, typeof bytes === 'string' ? encode(bytes) : bytes);
+    if (modifiedMs !== undefined) state.tree.get(p)!.modifiedMs = modifiedMs;
+  },
+  addDirectory(path: string): void {
+    mkdirs(path);
+  },
+  /** How the address answers downloads. */
+  setDownload(url: string, answer: DownloadAnswer): void {
+    state.answers.set(url, answer);
+  },
+  /** How addresses without their own answer answer (200 with a few bytes unless set). */
+  setDefaultDownload(answer: DownloadAnswer): void {
+    state.defaultAnswer = answer;
+  },
+  /** Writes at or under the path fail. */
+  failWritesUnder(path: string): void {
+    state.failWrites.add(normalize(path));
+  },
+  readFile(path: string): Uint8Array | undefined {
+    const node = state.tree.get(normalize(path));
+    return node && !node.isDirectory ? node.bytes : undefined;
+  },
+  readText(path: string): string | undefined {
+    const bytes = fakeFs.readFile(path);
+    return bytes && new TextDecoder().decode(bytes);
+  },
+  isDirectory(path: string): boolean {
+    return state.tree.get(normalize(path))?.isDirectory ?? false;
+  },
+  /** Paths of every file (not directory) at or under the folder, sorted. */
+  filesUnder(folder = '/'): string[] {
+    const f = normalize(folder);
+    return [...state.tree]
+      .filter(([p, n]) => !n.isDirectory && (f === '/' || p.startsWith(f + '/')))
+      .map(([p]) => p)
+      .sort();
+  },
+  get downloads(): readonly { url: string; path: string; ok: boolean }[] {
+    return state.downloads;
+  },
+};

@@ -1,0 +1,125 @@
+/** An in-memory gallery: albums of photos and videos that tests lay out. */
+import {
+  PlatformError,
+  type MediaAlbum,
+  type MediaAsset,
+  type MediaKind,
+  type MediaLibraryAdapter,
+} from '../types';
+
+export interface FakeAssetInput {
+  id?: string;
+  filename: string;
+  mediaType?: MediaKind;
+  uri?: string;
+  creationTime?: number;
+  duration?: number;
+}
+
+const fresh = () => ({
+  access: true,
+  albums: [] as { id: string; title: string; assets: MediaAsset[] }[],
+  settingsOpened: 0,
+  accessRequests: 0,
+  refuseDelete: false,
+  failReads: false,
+  deleted: [] as string[],
+  nextId: 1,
+});
+let state = fresh();
+
+function allAssets(): MediaAsset[] {
+  return state.albums.flatMap((a) => a.assets);
+}
+
+function checkAccess(): void {
+  if (!state.access) throw new PlatformError('Access to the media library was refused', 'media');
+  if (state.failReads) throw new PlatformError('The media library cannot be read', 'media');
+}
+
+export const mediaLibrary: MediaLibraryAdapter = {
+  async requestAccess() {
+    state.accessRequests += 1;
+    return state.access;
+  },
+  async openAppSettings() {
+    state.settingsOpened += 1;
+  },
+  async getAlbums(): Promise<MediaAlbum[]> {
+    checkAccess();
+    return state.albums.map((a) => ({ id: a.id, title: a.title, assetCount: a.assets.length }));
+  },
+  async getAlbumAssets(albumId, kind) {
+    checkAccess();
+    const album = state.albums.find((a) => a.id === albumId);
+    if (!album) throw new PlatformError(`No album ${albumId}`, 'media');
+    return album.assets
+      .filter((a) => a.mediaType === kind)
+      .sort((a, b) => b.creationTime - a.creationTime)
+      .map((a) => ({ ...a }));
+  },
+  async getAssetFileUri(assetId) {
+    checkAccess();
+    const asset = allAssets().find((a) => a.id === assetId);
+    if (!asset) throw new PlatformError(`No asset ${assetId}`, 'media');
+    return asset.uri;
+  },
+  async deleteAssets(assetIds) {
+    checkAccess();
+    if (state.refuseDelete) return false;
+    for (const album of state.albums) {
+      album.assets = album.assets.filter((a) => !assetIds.includes(a.id));
+    }
+    state.deleted.push(...assetIds);
+    return true;
+  },
+};
+
+export const fakeMediaLibrary = {
+  reset(): void {
+    state = fresh();
+  },
+  setAccess(granted: boolean): void {
+    state.access = granted;
+  },
+  /** The user says no to deleting: deleteAssets resolves false and keeps the assets. */
+  refuseDelete(refuse = true): void {
+    state.refuseDelete = refuse;
+  },
+  failReads(fail = true): void {
+    state.failReads = fail;
+  },
+  /** Adds an album (or adds to the album of that title); returns its id. */
+  addAlbum(title: string, assets: FakeAssetInput[] = []): string {
+    let album = state.albums.find((a) => a.title === title);
+    if (!album) {
+      album = { id: `album-${state.nextId++}`, title, assets: [] };
+      state.albums.push(album);
+    }
+    for (const input of assets) {
+      const id = input.id ?? `asset-${state.nextId++}`;
+      album.assets.push({
+        id,
+        filename: input.filename,
+        mediaType:
+          input.mediaType ?? (/\.(mp4|mov|3gp|webm)$/i.test(input.filename) ? 'video' : 'photo'),
+        uri: input.uri ?? `file:///storage/emulated/0/DCIM/${title}/${input.filename}`,
+        creationTime: input.creationTime ?? state.nextId * 1000,
+        duration: input.duration ?? 0,
+      });
+    }
+    return album.id;
+  },
+  assetsOf(title: string): readonly MediaAsset[] {
+    return state.albums.find((a) => a.title === title)?.assets ?? [];
+  },
+  get deleted(): readonly string[] {
+    return state.deleted;
+  },
+  get settingsOpened(): number {
+    return state.settingsOpened;
+  },
+  get accessRequests(): number {
+    return state.accessRequests;
+  },
+};

@@ -1,0 +1,30 @@
+/** Zoom box and gesture root as plain Views. */
+import React from 'react';
+import type { ZoomAdapter, ZoomBoxProps } from '../types';
+import { plain } from './plainView';
+
+function ZoomBox({
+  maxScale,
+  doubleTapScale,
+  resetKey,
+  style,
+  children,
+}: ZoomBoxProps): React.ReactElement {
+  return plain('zoom-box', { maxScale, doubleTapScale, resetKey, style }, children);
+}
+
+function GestureRoot({
+  style,
+  children,
+}: {
+  style?: unknown;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return plain('gesture-root', { style }, children);
+}
+
+export const zoom: ZoomAdapter = { ZoomBox, GestureRoot };
+
+export const fakeZoom = {
+  reset(): void {},
+};
