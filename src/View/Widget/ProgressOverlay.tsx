@@ -1,18 +1,74 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { blur } from '@/platform/blur';
+import { colors, fonts } from '@/theme';
+
+/** Material grey 500 at 10 % opacity: the layer that takes the taps while a card shows. */
+const TINT = 'rgba(158, 158, 158, 0.1)';
+/** Roughly the sigma of the backdrop's Gaussian blur. */
+const BLUR_INTENSITY = 3;
+
 export type ProgressOverlayProps = {
   visible: boolean;
   text: string;
+  /**
+   * With the tint (the default), the card lies on a grey layer that takes every touch on the
+   * area it covers. A screen that blocks its input by itself can leave the tint out.
+   */
+  tint?: boolean;
 };
 
-/** Busy card: a blurred layer with a white card holding a spinner above a text. */
-export function ProgressOverlay({ visible, text }: ProgressOverlayProps): React.ReactElement | null {
+const takeTouch = () => true;
+
+/**
+ * The busy card: a blurred layer over the screen's area with a white 200 x 120 card in its centre
+ * holding a spinner above the text.
+ */
+export function ProgressOverlay({ visible, text, tint = true }: ProgressOverlayProps): React.ReactElement | null {
   if (!visible) return null;
+  const { BlurLayer } = blur;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <ActivityIndicator />
-      <Text>{text}</Text>
+    <View
+      testID="progress-overlay"
+      accessibilityLabel={text}
+      style={[StyleSheet.absoluteFill, tint && styles.tint]}
+      pointerEvents={tint ? 'auto' : 'none'}
+      onStartShouldSetResponder={tint ? takeTouch : undefined}
+      onMoveShouldSetResponder={tint ? takeTouch : undefined}
+    >
+      <BlurLayer intensity={BLUR_INTENSITY} style={StyleSheet.absoluteFill}>
+        <View style={styles.centre} pointerEvents="none">
+          <View style={styles.box}>
+            <View style={styles.card}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <View style={styles.gap} />
+              <Text style={styles.text}>{text}</Text>
+            </View>
+          </View>
+        </View>
+      </BlurLayer>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tint: { backgroundColor: TINT },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 200, height: 120 },
+  card: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  gap: { height: 20 },
+  text: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
+});

@@ -1,0 +1,215 @@
+/**
+ * The image category screen: one design for all forty categories, driven by the category's row.
+ * A paged two-column grid of the category's pictures, the busy cards of a save or share, and the
+ * back rule that hides a card before it lets the dashboard go.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/config';
+import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import type { RetriveImages } from '@/Model/RetriveImages';
+import type { RootStackParamList } from '@/navigation/types';
+import { wp } from '@/theme';
+import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
+
+import { debugLog, errorText } from './debugLog';
+import { countAction, countBanner, useMountedRef } from './imageActions';
+import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
+import type { ImageCategoryRow } from './imageCategoryRows';
+import { pagingView } from './imagePaging';
+import { saveByApiLevel, shareImage, shareImageWithHelper, isSdk30OrAboveDevice, type BusyFlag } from './imageSaving';
+import { ImageTile } from './ImageTile';
+import { EmptyList, FirstPageError, FirstPageLoading, NextPageError, NextPageLoading } from './PagingIndicators';
+import { useImagePaging } from './useImagePaging';
+
+export const DOWNLOADING_TEXT = 'Downloading...';
+export const SHARING_IMAGE_TEXT = 'Sharing Image...';
+/** The screen is described once more this long after it opened. */
+const SETTLE_REBUILD_MS = 2000;
+const GAP = 15;
+
+type Cell = { kind: 'item'; item: RetriveImages; index: number } | { kind: 'footer'; failed: boolean };
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Tells its owner when a cell near the end of the loaded list is built. */
+function NearEndCell({ nearEnd, onNearEnd, children }: { nearEnd: boolean; onNearEnd: () => void; children: React.ReactNode }) {
+  useEffect(() => {
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, onNearEnd]);
+  return <>{children}</>;
+}
+
+export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
+
+export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenProps): React.ReactElement {
+  const mounted = useMountedRef();
+  const navigation = useNavigation<Navigation>();
+  const adsViews = useVelmoraAdsViews();
+  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const [randomSuffix] = useState(() => drawRandomSuffix());
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [sharingOverlay, setSharingOverlay] = useState(false);
+  const [isSdk30OrAbove, setIsSdk30OrAbove] = useState(false);
+  const [, setSettled] = useState(false);
+  const paging = useImagePaging(row, catId);
+  const { requestNext, retry } = paging;
+  const cardShare = row.shareRoad === 'card';
+
+  // Flags as the back rule and the running saves see them between renders.
+  const flags = useRef({ isDownloading, sharingOverlay, isSdk30OrAbove });
+  flags.current = { isDownloading, sharingOverlay, isSdk30OrAbove };
+
+  useEffect(() => {
+    requestNext();
+    const timer = setTimeout(() => {
+      if (mounted.current) setSettled(true);
+    }, SETTLE_REBUILD_MS);
+    void isSdk30OrAboveDevice().then((value) => {
+      if (mounted.current) setIsSdk30OrAbove(value);
+    });
+    return () => clearTimeout(timer);
+  }, [mounted, requestNext]);
+
+  // System back: a showing card is hidden first, and the dashboard stays.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { isDownloading: downloading, sharingOverlay: sharing } = flags.current;
+        if (!downloading && !(cardShare && sharing)) return;
+        event.preventDefault();
+        setIsDownloading(false);
+        setSharingOverlay(false);
+      }),
+    [navigation, cardShare],
+  );
+
+  const downloadFlag: BusyFlag = useMemo(
+    () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
+    [mounted],
+  );
+  const shareFlag: BusyFlag = useMemo(
+    () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
+    [mounted],
+  );
+
+  const address = useCallback(
+    (item: RetriveImages, size: PictureSize) =>
+      pictureAddress({ base: settings.imageServerBase, token: settings.appAccessToken, id: item.id, suffix: randomSuffix, size }),
+    [randomSuffix],
+  );
+
+  const openViewer = useCallback(
+    async (index: number) => {
+      try {
+        await interstitialAd.fetchInterstitialAd(
+          navigation,
+          (value: unknown) => {
+            if (value !== null) return;
+            navigation.navigate('ImageCategoryDetails', { images: [...paging.current().items], initialIndex: index });
+          },
+          true,
+        );
+        countBanner(adsViews);
+      } catch (error) {
+        debugLog('e==>', errorText(error));
+      }
+    },
+    [interstitialAd, navigation, paging, adsViews],
+  );
+
+  const download = useCallback(
+    (item: RetriveImages) => {
+      void saveByApiLevel(address(item, 'full'), downloadFlag, flags.current.isSdk30OrAbove);
+      countAction(navigation, adsViews);
+    },
+    [address, downloadFlag, navigation, adsViews],
+  );
+
+  const shareItem = useCallback(
+    (item: RetriveImages) => {
+      const full = address(item, 'full');
+      if (cardShare) void shareImage(full, shareFlag);
+      else void shareImageWithHelper(full);
+      countAction(navigation, adsViews);
+    },
+    [address, cardShare, shareFlag, navigation, adsViews],
+  );
+
+  const view = pagingView(paging.state);
+  const items = paging.state.items;
+  const cells: Cell[] = useMemo(() => {
+    const list: Cell[] = items.map((item, index) => ({ kind: 'item', item, index }));
+    if (view.kind === 'items' && view.footer !== 'none') list.push({ kind: 'footer', failed: view.footer === 'error' });
+    return list;
+  }, [items, view.kind, view.kind === 'items' ? view.footer : 'none']); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const renderCell = useCallback(
+    ({ item: cell, index }: { item: Cell; index: number }) => {
+      const side = index % 2 === 0 ? styles.left : styles.right;
+      if (cell.kind === 'footer') {
+        return (
+          <View style={[styles.cell, side]}>
+            <View style={styles.footerBox}>{cell.failed ? <NextPageError onRetry={retry} /> : <NextPageLoading />}</View>
+          </View>
+        );
+      }
+      return (
+        <NearEndCell nearEnd={cell.index >= items.length - 3} onNearEnd={requestNext}>
+          <View style={[styles.cell, side]}>
+            <ImageTile
+              index={cell.index}
+              thumbnailUri={address(cell.item, 'thumbnail')}
+              onOpen={() => void openViewer(cell.index)}
+              onDownload={() => download(cell.item)}
+              onShare={() => shareItem(cell.item)}
+            />
+          </View>
+        </NearEndCell>
+      );
+    },
+    [items.length, requestNext, retry, address, openViewer, download, shareItem],
+  );
+
+  let grid: React.ReactNode;
+  if (view.kind === 'firstLoading') grid = <FirstPageLoading />;
+  else if (view.kind === 'firstError') grid = <FirstPageError onRetry={retry} />;
+  else if (view.kind === 'empty') grid = <EmptyList />;
+  else
+    grid = (
+      <FlashList
+        testID="image-grid"
+        data={cells}
+        numColumns={2}
+        renderItem={renderCell}
+        keyExtractor={(cell) => (cell.kind === 'item' ? `item-${cell.index}` : 'footer')}
+        getItemType={(cell) => cell.kind}
+        onEndReached={requestNext}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+      />
+    );
+
+  const sharingShows = cardShare && sharingOverlay;
+  return (
+    <View style={styles.screen} pointerEvents={sharingShows ? 'none' : 'auto'} testID={`image-category-${row.index}`}>
+      <View style={[styles.padded, { paddingTop: wp(5) }]}>{grid}</View>
+      <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
+      <ProgressOverlay visible={sharingShows} text={SHARING_IMAGE_TEXT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  padded: { flex: 1, paddingLeft: 12, paddingRight: 12, paddingBottom: 0 },
+  cell: { marginBottom: GAP },
+  left: { paddingRight: GAP / 2 },
+  right: { paddingLeft: GAP / 2 },
+  footerBox: { width: '100%', aspectRatio: 11 / 12 },
+});

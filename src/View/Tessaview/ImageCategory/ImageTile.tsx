@@ -1,0 +1,79 @@
+/** One grid tile: the cached thumbnail with a dark bar holding the download and share icons. */
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { image } from '@/platform/image';
+import { colors, wp } from '@/theme';
+
+import DownloadIcon from '../../../../assets/images/Downlaod.svg';
+import ShareIcon from '../../../../assets/images/ShareCircle.svg';
+
+export type ImageTileProps = {
+  index: number;
+  thumbnailUri: string;
+  onOpen: () => void;
+  onDownload: () => void;
+  onShare: () => void;
+};
+
+export function ImageTile({ index, thumbnailUri, onOpen, onDownload, onShare }: ImageTileProps): React.ReactElement {
+  const { CachedImage } = image;
+  const icon = wp(7);
+  return (
+    <Pressable testID={`image-tile-${index}`} onPress={onOpen} style={styles.tile}>
+      <CachedImage
+        testID={`image-thumb-${index}`}
+        uri={thumbnailUri}
+        style={styles.picture}
+        contentFit="cover"
+        placeholder={
+          <View style={styles.placeholder}>
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        }
+      />
+      <View style={styles.bar}>
+        <Pressable
+          testID={`image-download-${index}`}
+          accessibilityLabel="Download"
+          onPress={onDownload}
+          android_ripple={{ color: colors.whiteDimmed, borderless: true }}
+          hitSlop={4}
+        >
+          <DownloadIcon width={icon} height={icon} />
+        </Pressable>
+        <View style={{ width: wp(3) }} />
+        <Pressable
+          testID={`image-share-${index}`}
+          accessibilityLabel="Share"
+          onPress={onShare}
+          android_ripple={{ color: colors.whiteDimmed, borderless: true }}
+          hitSlop={4}
+        >
+          <ShareIcon width={icon} height={icon} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  tile: { width: '100%', aspectRatio: 11 / 12 },
+  picture: { ...fill, borderRadius: 20, overflow: 'hidden' },
+  placeholder: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+});
