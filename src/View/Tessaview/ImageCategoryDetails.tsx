@@ -1,13 +1,272 @@
-import React from 'react';
-import { View } from 'react-native';
+/**
+ * The full-screen image viewer: a vertical pager over the items a grid handed over, each picture
+ * in a pinch-zoom box, with back, download and share icons and a banner at the bottom.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
 
+import { settings } from '@/config';
+import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
+import { image } from '@/platform/image';
+import { zoom } from '@/platform/zoom';
+import { colors, hp, wp } from '@/theme';
+import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
-export type ImageCategoryDetailsProps = {
-  route: { params: RootStackParamList['ImageCategoryDetails'] };
+import BackIcon from '../../../assets/images/Back.svg';
+import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
+import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
+import { debugLog, errorText } from './ImageCategory/debugLog';
+import { countAction, countBanner, useMountedRef } from './ImageCategory/imageActions';
+import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
+import { isSdk30OrAboveDevice, saveByApiLevel, shareImage, type BusyFlag } from './ImageCategory/imageSaving';
+import { createShareThrottle } from './ImageCategory/shareThrottle';
+
+const DOWNLOADING_TEXT = 'Downloading...';
+const SHARING_IMAGE_TEXT = 'Sharing Image...';
+/** The viewer is described once more this long after it opened. */
+const SETTLE_REBUILD_MS = 1000;
+
+export type ImageCategoryDetailsProps = NativeStackScreenProps<RootStackParamList, 'ImageCategoryDetails'> & {
+  /** The clock of the share throttle, in ms. */
+  now?: () => number;
 };
 
-/** The full-screen image viewer over the items a grid handed over. */
-export function ImageCategoryDetails({ route }: ImageCategoryDetailsProps): React.ReactElement {
-  return <View testID={`image-viewer-${route.params.initialIndex}`} />;
+function ErrorIcon(): React.ReactElement {
+  return (
+    <Svg width={48} height={48} viewBox="0 0 24 24" testID="image-error-icon">
+      <Circle cx={12} cy={12} r={10} fill="none" stroke={colors.black} strokeWidth={2} />
+      <Path d="M12 7v6M12 16.5v.5" stroke={colors.black} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
 }
+
+export function ImageCategoryDetails({ route, navigation, now = Date.now }: ImageCategoryDetailsProps): React.ReactElement {
+  const { images, initialIndex } = route.params;
+  const mounted = useMountedRef();
+  const adsViews = useVelmoraAdsViews();
+  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const [randomSuffix] = useState(() => drawRandomSuffix());
+  const [throttle] = useState(() => createShareThrottle(now));
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [sharingOverlay, setSharingOverlay] = useState(false);
+  const [isSdk30OrAbove, setIsSdk30OrAbove] = useState(false);
+  const [, setSettled] = useState(false);
+  const [pageHeight, setPageHeight] = useState(0);
+  const isSharing = useRef(false);
+  /** Set once the viewer is on its way out, so it closes exactly once. */
+  const leaving = useRef(false);
+  /** A back gate call is under way; further back requests wait for it. */
+  const backPending = useRef(false);
+
+  const flags = useRef({ isDownloading, sharingOverlay, isSdk30OrAbove });
+  flags.current = { isDownloading, sharingOverlay, isSdk30OrAbove };
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (mounted.current) setSettled(true);
+    }, SETTLE_REBUILD_MS);
+    void isSdk30OrAboveDevice().then((value) => {
+      if (mounted.current) setIsSdk30OrAbove(value);
+    });
+    try {
+      void Promise.resolve(VelmoraAds.initializeBannerAdCount(adsViews)).catch((error: unknown) =>
+        debugLog('e==>', errorText(error)),
+      );
+    } catch (error) {
+      debugLog('e==>', errorText(error));
+    }
+    return () => clearTimeout(timer);
+  }, [mounted, adsViews]);
+
+  /** Lets the gate have its turn, then closes the viewer through `close`. */
+  const leaveThroughGate = useCallback(
+    async (close: () => void) => {
+      if (backPending.current || leaving.current) return;
+      backPending.current = true;
+      try {
+        await interstitialAd.fetchInterstitialAd(
+          navigation,
+          (value: unknown) => {
+            if (value !== null || leaving.current) return;
+            leaving.current = true;
+            close();
+          },
+          true,
+        );
+        countBanner(adsViews);
+      } catch (error) {
+        debugLog('e==>', errorText(error));
+      } finally {
+        backPending.current = false;
+      }
+    },
+    [interstitialAd, navigation, adsViews],
+  );
+
+  // System back: a showing card is hidden first; otherwise the gate runs before the viewer closes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        if (flags.current.isDownloading || flags.current.sharingOverlay) {
+          setIsDownloading(false);
+          setSharingOverlay(false);
+          return;
+        }
+        const action = event.data.action;
+        void leaveThroughGate(() => navigation.dispatch(action));
+      }),
+    [navigation, leaveThroughGate],
+  );
+
+  const downloadFlag: BusyFlag = useMemo(
+    () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
+    [mounted],
+  );
+  const shareFlag: BusyFlag = useMemo(
+    () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
+    [mounted],
+  );
+
+  const address = useCallback(
+    (item: RetriveImages) =>
+      pictureAddress({ base: settings.imageServerBase, token: settings.viewerAccessToken, id: item.id, suffix: randomSuffix, size: 'full' }),
+    [randomSuffix],
+  );
+
+  const download = useCallback(
+    (item: RetriveImages) => {
+      void saveByApiLevel(address(item), downloadFlag, flags.current.isSdk30OrAbove);
+      countAction(navigation, adsViews);
+    },
+    [address, downloadFlag, navigation, adsViews],
+  );
+
+  const shareItem = useCallback(
+    (item: RetriveImages) => {
+      // Counted first, so that a refused tap counts all the same.
+      countAction(navigation, adsViews);
+      if (!throttle.accept()) return;
+      if (isSharing.current) return;
+      isSharing.current = true;
+      void shareImage(address(item), shareFlag);
+      isSharing.current = false;
+    },
+    [address, shareFlag, navigation, adsViews, throttle],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    setPageHeight((previous) => (previous === height ? previous : height));
+  }, []);
+
+  const { CachedImage } = image;
+  const { ZoomBox } = zoom;
+  const icon = wp(10);
+
+  const renderPage = useCallback(
+    ({ item, index }: { item: RetriveImages; index: number }) => (
+      <View style={[styles.page, { height: pageHeight }]} testID={`viewer-page-${index}`}>
+        <ZoomBox maxScale={5} doubleTapScale={3} resetKey={index} style={styles.zoom}>
+          <CachedImage
+            testID={`viewer-image-${index}`}
+            uri={address(item)}
+            style={styles.picture}
+            contentFit="contain"
+            placeholder={
+              <View style={styles.centred}>
+                <ActivityIndicator size="large" color={colors.primary} />
+              </View>
+            }
+            errorView={
+              <View style={styles.centred}>
+                <ErrorIcon />
+              </View>
+            }
+          />
+        </ZoomBox>
+        <View style={styles.controls} pointerEvents="box-none">
+          <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
+            <Pressable testID={`viewer-back-${index}`} accessibilityLabel="Back" onPress={() => void leaveThroughGate(() => navigation.goBack())}>
+              <BackIcon width={icon} height={icon} />
+            </Pressable>
+          </View>
+          <View style={{ paddingRight: wp(5), alignItems: 'flex-end' }} pointerEvents="box-none">
+            <Pressable
+              testID={`viewer-download-${index}`}
+              accessibilityLabel="Download"
+              onPress={() => download(item)}
+              android_ripple={{ color: colors.whiteDimmed, borderless: true }}
+            >
+              <DownloadIcon width={icon} height={icon} />
+            </Pressable>
+            <View style={{ height: wp(5) }} />
+            <Pressable
+              testID={`viewer-share-${index}`}
+              accessibilityLabel="Share"
+              onPress={() => shareItem(item)}
+              android_ripple={{ color: colors.whiteDimmed, borderless: true }}
+            >
+              <ShareIcon width={icon} height={icon} />
+            </Pressable>
+            <View style={{ height: wp(18) }} />
+          </View>
+        </View>
+      </View>
+    ),
+    [pageHeight, address, download, shareItem, leaveThroughGate, navigation, icon, CachedImage, ZoomBox],
+  );
+
+  const busy = isDownloading || sharingOverlay;
+  const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0));
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={styles.body} pointerEvents={busy ? 'none' : 'auto'} testID="image-viewer">
+        <View style={styles.pager} onLayout={onLayout}>
+          {pageHeight > 0 ? (
+            <FlatList
+              testID="viewer-pager"
+              data={images}
+              renderItem={renderPage}
+              keyExtractor={(_, index) => String(index)}
+              pagingEnabled
+              showsVerticalScrollIndicator={false}
+              initialScrollIndex={startIndex}
+              getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+              initialNumToRender={1}
+              windowSize={3}
+              extraData={randomSuffix}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.banner, { height: hp(8) }]} pointerEvents="box-none">
+          {adsViews.bannerAd()}
+        </View>
+        <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} tint={false} />
+        <ProgressOverlay visible={sharingOverlay} text={SHARING_IMAGE_TEXT} tint={false} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  page: { width: '100%', overflow: 'hidden' },
+  zoom: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  controls: { ...fill, justifyContent: 'space-between' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+});
