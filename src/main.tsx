@@ -1,15 +1,112 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
+import type { RootStackParamList } from '@/navigation/types';
+import { ads } from '@/platform/ads';
+import { app } from '@/platform/app';
+import { toast } from '@/platform/toast';
+import { zoom } from '@/platform/zoom';
+import { colors, fonts, PrimarySwatchColor } from '@/theme';
+import { AdsDialogHost } from '@/velmora_ads/elements/AdsDialogHost';
+import { HomeScreen } from '@/View/Home/HomeScreen';
+import { PrivacyPolicy } from '@/View/Home/PrivacyPolicy';
+import { SplashScreen } from '@/View/Splash/SplashScreen';
+import { DeashBoardScreen } from '@/View/Tessaview/DeashBoardScreen';
+import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PrimarySwatchColor[500], background: colors.white },
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * The process's start: the ads service is initialised (and waited for), portrait is locked and
+ * the one native ad starts loading. Runs once; a failing step is logged and the start goes on.
+ */
+export function main(): Promise<void> {
+  if (!started) {
+    started = (async () => {
+      try {
+        await ads.initialize();
+      } catch (error) {
+        console.log(`e==> ads service: ${messageOf(error)}`);
+      }
+      app.lockPortrait().catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
+      try {
+        loadNativeAd();
+      } catch (error) {
+        console.log(`e==> native ad: ${messageOf(error)}`);
+      }
+    })();
+  }
+  return started;
+}
+
+/** The one navigation stack: the splash first, which Home then replaces. */
+export function MyApp() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Tessaloom</Text>
-    </View>
+    <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+        <Stack.Screen name="DeashBoard" component={DeashBoardScreen} />
+        <Stack.Screen name="ImageCategoryDetails" component={ImageCategoryDetails} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root view: waits for the start and the theme fonts, then shows the app. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({
+    [fonts.regular]: Poppins_400Regular,
+    [fonts.bold]: Poppins_700Bold,
+  });
+
+  useEffect(() => {
+    let live = true;
+    void main().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.log(`e==> fonts: ${messageOf(fontError)}`);
+  }, [fontError]);
+
+  const { GestureRoot } = zoom;
+  const { ToastHost } = toast;
+  const show = ready && (fontsLoaded || fontError !== null);
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        {show ? <MyApp /> : <View style={styles.waiting} testID="app-starting" />}
+        <AdsDialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#39AC7B' },
+  root: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: colors.splashBackground },
 });

@@ -1,0 +1,87 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settings } from '@/config';
+import { linking } from '@/platform/linking';
+import { webview } from '@/platform/webview';
+import { colors, fonts, hp, sp, wp } from '@/theme';
+
+import RatingPicture from '../../../assets/images/rating.png';
+import { staysInPolicyView } from './privacyRules';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The privacy policy in a web view, under a bar that also offers rating the app. */
+export function PrivacyPolicy() {
+  const [isLoading, setIsLoading] = useState(true);
+  const policyUrl = useRef(settings.privacyPolicyUrl).current;
+  const { WebPage } = webview;
+
+  const onRate = () => {
+    linking
+      .openStorePage(settings.androidStoreId)
+      .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+  };
+
+  const shouldStartLoad = (url: string) => {
+    if (staysInPolicyView(policyUrl, url)) return true;
+    linking.openUrl(url).catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+    return false;
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="privacy-policy">
+      <View style={styles.bar}>
+        <View style={styles.barSide} />
+        <Text style={styles.title}>Privacy Policy</Text>
+        <View style={[styles.barSide, styles.barEnd]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Rate the app"
+            testID="rate-app"
+            onPress={onRate}
+          >
+            <Image
+              source={RatingPicture}
+              style={{ height: hp(4), width: hp(4), tintColor: colors.black }}
+              resizeMode="contain"
+            />
+          </Pressable>
+          <View style={{ width: wp(2) }} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <WebPage
+          url={policyUrl}
+          style={styles.web}
+          onLoadEnd={() => setIsLoading(false)}
+          shouldStartLoad={shouldStartLoad}
+        />
+        {isLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.primary} testID="privacy-spinner" />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  barSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barEnd: { justifyContent: 'flex-end' },
+  title: { color: colors.black, fontWeight: '700', fontSize: sp(15), fontFamily: fonts.regular },
+  body: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
