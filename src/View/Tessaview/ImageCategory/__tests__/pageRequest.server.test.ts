@@ -1,0 +1,73 @@
+import { createContentServer, type ContentServer } from '../../../../../content-server/src/app';
+import { http } from '@/platform/http';
+
+import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
+import { PAGE_FAILURE_MESSAGE, pageForm, requestImagePage } from '../imagePaging';
+
+let server: ContentServer;
+
+beforeAll(async () => {
+  server = await createContentServer({ webDir: null });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+const rowNamed = (title: string) => IMAGE_CATEGORY_ROWS.find((row) => row.screenName === title)!;
+
+async function page(catId: string, key: number, excludedIds: string[], token = server.appToken) {
+  return requestImagePage(http, {
+    url: `${server.url}awimages`,
+    form: pageForm({ key, excludedIds, token, catId }),
+  });
+}
+
+describe('page requests against the content server', () => {
+  it('sends the five fields in order and pages through a category by the items received', async () => {
+    const { catId } = rowNamed('LoveImageCategoryScreen'); // 24 items
+    const first = await page(catId, 0, []);
+    expect(first.items).toHaveLength(10);
+    const second = await page(catId, 10, first.ids);
+    const third = await page(catId, 20, [...first.ids, ...second.ids]);
+    expect(third.items).toHaveLength(4);
+    const sent = server.requestsTo('/awimages').map((r) => r.fields);
+    expect(sent[0]).toEqual([
+      ['len', '10'],
+      ['start', '0'],
+      ['except', ''],
+      ['id', server.appToken],
+      ['cat_id', 'U1dtNTdaeWdjZ0hPenA='],
+    ]);
+    expect(sent[2][2]).toEqual(['except', [...first.ids, ...second.ids].join(',')]);
+    // no item comes twice
+    expect(new Set([...first.ids, ...second.ids, ...third.ids]).size).toBe(24);
+  });
+
+  it('keeps a key with equals signs byte for byte', async () => {
+    const { catId } = rowNamed('ilusionImageCategoryScreen');
+    expect(catId).toBe('T2tiOEpJVFlNMG5IUw==');
+    const first = await page(catId, 0, []);
+    expect(first.items.length).toBeGreaterThan(0);
+    expect(server.requestsTo('/awimages')[0].fields[4]).toEqual(['cat_id', catId]);
+  });
+
+  it.each([
+    ['a server error', () => server.failNextImageRequests(1, 500), server_token],
+    ['a 201 answer', () => server.failNextImageRequests(1, 201), server_token],
+    ['an unknown token', () => undefined, () => 'B'.repeat(40)],
+  ])('fails with the page failure on %s', async (_, arrange, token) => {
+    arrange();
+    await expect(page(rowNamed('MiscImageCategoryScreen').catId, 0, [], token())).rejects.toThrow(PAGE_FAILURE_MESSAGE);
+  });
+
+  it('fails when no server answers', async () => {
+    await expect(
+      requestImagePage(http, { url: 'http://127.0.0.1:9/awimages', form: pageForm({ key: 0, excludedIds: [], token: 'T', catId: 'K' }) }),
+    ).rejects.toThrow(PAGE_FAILURE_MESSAGE);
+  });
+});
+
+function server_token(): string {
+  return server.appToken;
+}
