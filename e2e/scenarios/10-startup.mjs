@@ -1,0 +1,59 @@
+// Start-up reaches Home; "Let’s Start" opens the dashboard, whose three tabs switch the strip.
+export const name = 'start-up, Home, dashboard tabs';
+
+const LETS_START = 'Let\u2019s Start';
+
+async function expectSelected(page, testId, selected) {
+  const value = await page.getByTestId(testId).getAttribute('aria-selected');
+  if (String(value) !== String(selected)) {
+    throw new Error(`${testId}: aria-selected is ${value}, expected ${selected}`);
+  }
+}
+
+export async function run({ page, shot }) {
+  // The splash hands over to Home by itself.
+  await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
+  for (const label of ['Share App', 'Downloads', 'Contact Us', 'Privacy Policy']) {
+    await page.getByText(label, { exact: true }).first().waitFor();
+  }
+  await shot('home');
+
+  // The privacy page opens from its bar.
+  await page.getByTestId('privacy-bar').click();
+  await page.getByTestId('privacy-policy').waitFor();
+  await page.waitForTimeout(1500);
+  await shot('privacy-policy');
+
+  // Back to a fresh start: the web build has no system back button.
+  await page.reload();
+  await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
+
+  await page.getByText(LETS_START).click();
+  await page.getByText('Tessaview', { exact: true }).waitFor();
+  await expectSelected(page, 'tab-Text', true);
+  await page.getByText('LeaderShip', { exact: true }).waitFor();
+  await expectSelected(page, 'category-0', true);
+  await shot('dashboard-text');
+
+  await page.getByTestId('tab-Image').click();
+  await page.getByText('Broken Heart', { exact: true }).waitFor();
+  await expectSelected(page, 'tab-Image', true);
+  await expectSelected(page, 'tab-Text', false);
+  await page.waitForTimeout(1500);
+  await shot('dashboard-image');
+
+  await page.getByTestId('category-2').click();
+  await expectSelected(page, 'category-2', true);
+  await expectSelected(page, 'category-0', false);
+
+  await page.getByTestId('tab-Video').click();
+  await page.getByText('Dwarkadhish', { exact: true }).waitFor();
+  await expectSelected(page, 'tab-Video', true);
+  // A tab tap starts the tab on its first category.
+  await expectSelected(page, 'category-0', true);
+  await shot('dashboard-video');
+
+  await page.getByTestId('tab-Text').click();
+  await page.getByText('LeaderShip', { exact: true }).waitFor();
+  await expectSelected(page, 'tab-Text', true);
+}
