@@ -24,6 +24,10 @@ export const colors = {
   headerShadow: 'rgba(158, 158, 158, 0.5)',
   /** The default text colour of body texts. */
   defaultText: 'rgba(0, 0, 0, 0.87)',
+  /** The text of a quote card. */
+  quoteText: '#1F2330',
+  /** The nearly transparent frame of a quote card: 0x0C111D1A. */
+  quoteCardBorder: 'rgba(17, 29, 26, 0.047)',
 } as const;
 
 /** The primary colour family (shade 500 is the primary colour). */
