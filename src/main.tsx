@@ -46,7 +46,9 @@ export function main(): Promise<void> {
       } catch (error) {
         console.log(`e==> ads service: ${messageOf(error)}`);
       }
-      app.lockPortrait().catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
+      app
+        .lockPortrait()
+        .catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
       try {
         loadNativeAd();
       } catch (error) {
@@ -60,7 +62,10 @@ export function main(): Promise<void> {
 /** The one navigation stack: the splash first, which Home then replaces. */
 export function MyApp() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" component={HomeScreen} />

@@ -11,12 +11,14 @@ import { Utils } from '../Utils';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
 
 const HINDI_TWO_LINES = 'तुम मेरी जिंदगी हो,\nमेरा हर पल तुम्हारा है।';
-const HINDI_ENCODED = '%E0%A4%A4%E0%A5%81%E0%A4%AE%20%E0%A4%AE%E0%A5%87%E0%A4%B0%E0%A5%80%20%E0%A4%9C%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A4%97%E0%A5%80%20%E0%A4%B9%E0%A5%8B%2C%0A%E0%A4%AE%E0%A5%87%E0%A4%B0%E0%A4%BE%20%E0%A4%B9%E0%A4%B0%20%E0%A4%AA%E0%A4%B2%20%E0%A4%A4%E0%A5%81%E0%A4%AE%E0%A5%8D%E0%A4%B9%E0%A4%BE%E0%A4%B0%E0%A4%BE%20%E0%A4%B9%E0%A5%88%E0%A5%A4';
+const HINDI_ENCODED =
+  '%E0%A4%A4%E0%A5%81%E0%A4%AE%20%E0%A4%AE%E0%A5%87%E0%A4%B0%E0%A5%80%20%E0%A4%9C%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A4%97%E0%A5%80%20%E0%A4%B9%E0%A5%8B%2C%0A%E0%A4%AE%E0%A5%87%E0%A4%B0%E0%A4%BE%20%E0%A4%B9%E0%A4%B0%20%E0%A4%AA%E0%A4%B2%20%E0%A4%A4%E0%A5%81%E0%A4%AE%E0%A5%8D%E0%A4%B9%E0%A4%BE%E0%A4%B0%E0%A4%BE%20%E0%A4%B9%E0%A5%88%E0%A5%A4';
 
 let logs: string[];
 
 beforeEach(() => {
-  for (const fake of [fakeClipboard, fakeFs, fakeHttp, fakeLinking, fakeShare, fakeToast]) fake.reset();
+  for (const fake of [fakeClipboard, fakeFs, fakeHttp, fakeLinking, fakeShare, fakeToast])
+    fake.reset();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
@@ -72,14 +74,14 @@ describe('redirectToWhatsApp', () => {
 });
 
 describe('copyText', () => {
-  it.each([['a quote', 'Keep smiling'], ['an empty text', '']])(
-    'writes %s, then confirms with the styled toast',
-    async (_label, text) => {
-      await Utils.copyText(text);
-      expect(fakeClipboard.text).toBe(text);
-      expect(fakeToast.shown).toEqual([{ message: 'Text copied to clipboard', kind: 'styled' }]);
-    },
-  );
+  it.each([
+    ['a quote', 'Keep smiling'],
+    ['an empty text', ''],
+  ])('writes %s, then confirms with the styled toast', async (_label, text) => {
+    await Utils.copyText(text);
+    expect(fakeClipboard.text).toBe(text);
+    expect(fakeToast.shown).toEqual([{ message: 'Text copied to clipboard', kind: 'styled' }]);
+  });
 
   it('does not claim success when the clipboard write fails', async () => {
     fakeClipboard.failNextWrite();
@@ -113,7 +115,9 @@ describe('shareImage', () => {
     await Utils.shareImage(url);
     expect(fakeHttp.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
     expect(fakeFs.readText(sharePath)).toBe('JPEGBYTES');
-    expect(fakeShare.sharedFiles).toEqual([{ paths: [sharePath], mimeType: undefined, text: undefined }]);
+    expect(fakeShare.sharedFiles).toEqual([
+      { paths: [sharePath], mimeType: undefined, text: undefined },
+    ]);
   });
 
   it.each([

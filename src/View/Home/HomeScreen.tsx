@@ -70,12 +70,12 @@ export function HomeScreen({ navigation }: Props) {
     statusCode: GetStorageUtil.getStorageInteger('statuscode'),
   }));
   const adsViews = useVelmoraAdsViews();
-  const interstitialAd = useRef<FullScreenInterstitialAd | null>(null);
-  if (!interstitialAd.current) interstitialAd.current = new FullScreenInterstitialAd();
-  const backRule = useRef(new BackPressRule());
-  const [isSdk30OrAbove, setIsSdk30OrAbove] = useState(false);
-  const sdk30 = useRef(false);
-  sdk30.current = isSdk30OrAbove;
+  // Made with the state, after the two reads above.
+  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const [backRule] = useState(() => new BackPressRule());
+  const [, setIsSdk30OrAbove] = useState(false);
+  /** The permission road of Downloads; false until the device has answered. */
+  const isSdk30OrAbove = useRef(false);
   const downloadsPending = useRef(false);
   const nativeAd = useNativeAd();
 
@@ -84,7 +84,10 @@ export function HomeScreen({ navigation }: Props) {
     const versionSdkChecking = async () => {
       try {
         const level = await device.getAndroidApiLevel();
-        if (live && device.platform === 'android' && level !== null) setIsSdk30OrAbove(level >= 30);
+        if (live && device.platform === 'android' && level !== null) {
+          isSdk30OrAbove.current = level >= 30;
+          setIsSdk30OrAbove(level >= 30);
+        }
       } catch (error) {
         console.log(`e==> ${messageOf(error)}`);
       }
@@ -98,7 +101,7 @@ export function HomeScreen({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (backRule.current.onWillPop(Date.now())) {
+        if (backRule.onWillPop(Date.now())) {
           app.exitApp();
         } else {
           toast.showPlatform('Press Back twice to exit');
@@ -106,7 +109,7 @@ export function HomeScreen({ navigation }: Props) {
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [backRule]),
   );
 
   const openDownloadScreen = () => {
@@ -120,7 +123,7 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const openDownloads = async () => {
-    if (sdk30.current) {
+    if (isSdk30OrAbove.current) {
       if (await mediaLibrary.requestAccess()) {
         openDownloadScreen();
       } else {
@@ -143,7 +146,7 @@ export function HomeScreen({ navigation }: Props) {
     downloadsPending.current = true;
     let completionStarted = false;
     try {
-      await interstitialAd.current!.fetchInterstitialAd(
+      await interstitialAd.fetchInterstitialAd(
         navigation,
         (value: null) => {
           completionStarted = true;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ function messageOf(error: unknown): string {
 /** The privacy policy in a web view, under a bar that also offers rating the app. */
 export function PrivacyPolicy() {
   const [isLoading, setIsLoading] = useState(true);
-  const policyUrl = useRef(settings.privacyPolicyUrl).current;
+  const [policyUrl] = useState(() => settings.privacyPolicyUrl);
   const { WebPage } = webview;
 
   const onRate = () => {
@@ -83,5 +83,13 @@ const styles = StyleSheet.create({
   title: { color: colors.black, fontWeight: '700', fontSize: sp(15), fontFamily: fonts.regular },
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -32,11 +32,7 @@ export interface StartupView {
 
 /** Where one start ended up, for the log and for tests. */
 export type StartupOutcome =
-  | 'app-open-ad'
-  | 'home-after-pause'
-  | 'offline-home-after-pause'
-  | 'disabled'
-  | 'stay';
+  'app-open-ad' | 'home-after-pause' | 'offline-home-after-pause' | 'disabled' | 'stay';
 
 const PAUSE_MS = 1000;
 

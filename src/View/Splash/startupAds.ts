@@ -18,7 +18,10 @@ export const startupAds: StartupAds = {
     new VelmoraAds().init(bannerId, interstitialId);
   },
   setAdData: async (context, device) =>
-    (await VelmoraAds.setAdData(context, device as Parameters<typeof VelmoraAds.setAdData>[1])) as AdDataAnswer,
+    (await VelmoraAds.setAdData(
+      context,
+      device as Parameters<typeof VelmoraAds.setAdData>[1],
+    )) as AdDataAnswer,
   getStorageInteger: (key) => GetStorageUtil.getStorageInteger(key),
   loadAppOpenAd: (onComplete) => {
     new AppOpenAdManager(Constatnt.serverAppOpenAdId).loadAd(onComplete);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -70,8 +70,7 @@ const TABS = [
 export function DeashBoardScreen({ navigation }: Props) {
   const [selection, setSelection] = useState<DashboardSelection>(INITIAL_SELECTION);
   const adsViews = useVelmoraAdsViews();
-  const interstitialAd = useRef<FullScreenInterstitialAd | null>(null);
-  if (!interstitialAd.current) interstitialAd.current = new FullScreenInterstitialAd();
+  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
 
   useEffect(() => {
     const initAd = async () => {
@@ -87,7 +86,7 @@ export function DeashBoardScreen({ navigation }: Props) {
   const onTab = async (tab: number) => {
     setSelection((current) => selectTab(current, tab));
     try {
-      await interstitialAd.current!.fetchInterstitialAd(navigation, emptyCompletionCallback, true);
+      await interstitialAd.fetchInterstitialAd(navigation, emptyCompletionCallback, true);
       void VelmoraAds.addBannerAdCount(adsViews);
     } catch (error) {
       console.log(`e==> ${messageOf(error)}`);
@@ -121,7 +120,7 @@ export function DeashBoardScreen({ navigation }: Props) {
                 <Pressable
                   key={label}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID={`tab-${label}`}
                   style={[
                     styles.pill,
@@ -201,7 +200,7 @@ function CategoryStrip({ titles, selectedIndex, onSelect }: StripProps) {
               <View style={{ height: wp(3) }} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`category-${index}`}
                 style={styles.entryTarget}
                 onPress={() => onSelect(index)}

@@ -88,8 +88,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     alignItems: 'center',
   },
-  headerText: { color: colors.white, fontSize: sp(12), fontWeight: '700', fontFamily: fonts.regular },
-  line: { fontSize: sp(10), fontWeight: '600', color: colors.defaultText, fontFamily: fonts.regular },
+  headerText: {
+    color: colors.white,
+    fontSize: sp(12),
+    fontWeight: '700',
+    fontFamily: fonts.regular,
+  },
+  line: {
+    fontSize: sp(10),
+    fontWeight: '600',
+    color: colors.defaultText,
+    fontFamily: fonts.regular,
+  },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: wp(5) },
   button: {
     flex: 1,

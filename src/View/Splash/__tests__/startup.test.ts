@@ -73,27 +73,146 @@ const adsOn = { disabled_ad: 0, statuscode: 1 };
 
 const table: Row[] = [
   // online, configuration completed: the stored values decide
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: adsOn, outcome: 'app-open-ad', home: 'when the ad is over' },
-  { online: true, consent: 'OBTAINED', config: 'completed', stored: { disabled_ad: 0, statuscode: 2 }, outcome: 'home-after-pause', home: 'after 1 s' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: { disabled_ad: 5, statuscode: 2 }, outcome: 'home-after-pause', home: 'after 1 s' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: { disabled_ad: 1, statuscode: 1 }, outcome: 'home-after-pause', home: 'after 1 s' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: { disabled_ad: 0, statuscode: 0 }, outcome: 'stay', home: 'never' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: {}, outcome: 'stay', home: 'never' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: { disabled_ad: 0, statuscode: 7 }, outcome: 'stay', home: 'never' },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: adsOn,
+    outcome: 'app-open-ad',
+    home: 'when the ad is over',
+  },
+  {
+    online: true,
+    consent: 'OBTAINED',
+    config: 'completed',
+    stored: { disabled_ad: 0, statuscode: 2 },
+    outcome: 'home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: { disabled_ad: 5, statuscode: 2 },
+    outcome: 'home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: { disabled_ad: 1, statuscode: 1 },
+    outcome: 'home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: { disabled_ad: 0, statuscode: 0 },
+    outcome: 'stay',
+    home: 'never',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: {},
+    outcome: 'stay',
+    home: 'never',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: { disabled_ad: 0, statuscode: 7 },
+    outcome: 'stay',
+    home: 'never',
+  },
   // online, the configuration disabled the app: its warning takes over, Home never opens
-  { online: true, consent: 'NOT_REQUIRED', config: 'app disabled', stored: adsOn, outcome: 'disabled', home: 'never' },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'app disabled',
+    stored: adsOn,
+    outcome: 'disabled',
+    home: 'never',
+  },
   // online, the request or the device query failed: the offline road on the stored configuration
-  { online: true, consent: 'NOT_REQUIRED', config: 'request fails', stored: adsOn, outcome: 'offline-home-after-pause', home: 'after 1 s' },
-  { online: true, consent: 'NOT_REQUIRED', config: 'device fails', stored: adsOn, outcome: 'offline-home-after-pause', home: 'after 1 s' },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'request fails',
+    stored: adsOn,
+    outcome: 'offline-home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: true,
+    consent: 'NOT_REQUIRED',
+    config: 'device fails',
+    stored: adsOn,
+    outcome: 'offline-home-after-pause',
+    home: 'after 1 s',
+  },
   // the consent outcome never stops the road
-  { online: true, consent: 'REQUIRED', config: 'completed', stored: adsOn, outcome: 'app-open-ad', home: 'when the ad is over' },
-  { online: true, consent: 'UNKNOWN', config: 'completed', stored: { statuscode: 2 }, outcome: 'home-after-pause', home: 'after 1 s' },
-  { online: true, consent: 'status fails', config: 'completed', stored: adsOn, outcome: 'app-open-ad', home: 'when the ad is over' },
-  { online: true, consent: 'form fails', config: 'completed', stored: { statuscode: 2 }, outcome: 'home-after-pause', home: 'after 1 s' },
+  {
+    online: true,
+    consent: 'REQUIRED',
+    config: 'completed',
+    stored: adsOn,
+    outcome: 'app-open-ad',
+    home: 'when the ad is over',
+  },
+  {
+    online: true,
+    consent: 'UNKNOWN',
+    config: 'completed',
+    stored: { statuscode: 2 },
+    outcome: 'home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: true,
+    consent: 'status fails',
+    config: 'completed',
+    stored: adsOn,
+    outcome: 'app-open-ad',
+    home: 'when the ad is over',
+  },
+  {
+    online: true,
+    consent: 'form fails',
+    config: 'completed',
+    stored: { statuscode: 2 },
+    outcome: 'home-after-pause',
+    home: 'after 1 s',
+  },
   // offline: Home after 1 s, whatever is stored
-  { online: false, consent: 'NOT_REQUIRED', config: 'completed', stored: adsOn, outcome: 'offline-home-after-pause', home: 'after 1 s' },
-  { online: false, consent: 'REQUIRED', config: 'completed', stored: { statuscode: 0 }, outcome: 'offline-home-after-pause', home: 'after 1 s' },
-  { online: false, consent: 'status fails', config: 'request fails', stored: {}, outcome: 'offline-home-after-pause', home: 'after 1 s' },
+  {
+    online: false,
+    consent: 'NOT_REQUIRED',
+    config: 'completed',
+    stored: adsOn,
+    outcome: 'offline-home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: false,
+    consent: 'REQUIRED',
+    config: 'completed',
+    stored: { statuscode: 0 },
+    outcome: 'offline-home-after-pause',
+    home: 'after 1 s',
+  },
+  {
+    online: false,
+    consent: 'status fails',
+    config: 'request fails',
+    stored: {},
+    outcome: 'offline-home-after-pause',
+    home: 'after 1 s',
+  },
 ];
 
 beforeEach(() => {
@@ -135,14 +254,22 @@ describe('the road itself', () => {
     ['UNKNOWN', 1],
     ['NOT_REQUIRED', 0],
     ['OBTAINED', 0],
-  ])('consent %s shows the form %i time(s) before the connectivity test', async (consent, forms) => {
-    await start({ online: false, consent, config: 'completed', stored: {} });
-    expect(fakeConsent.formsShown).toBe(forms);
-    expect(fakeConnectivity.probes).toHaveLength(1);
-  });
+  ])(
+    'consent %s shows the form %i time(s) before the connectivity test',
+    async (consent, forms) => {
+      await start({ online: false, consent, config: 'completed', stored: {} });
+      expect(fakeConsent.formsShown).toBe(forms);
+      expect(fakeConnectivity.probes).toHaveLength(1);
+    },
+  );
 
   it('online: shows the animation once the device is known, then sets up ads and asks for the configuration', async () => {
-    const { view, calls, startup } = await start({ online: true, consent: 'NOT_REQUIRED', config: 'completed', stored: adsOn });
+    const { view, calls, startup } = await start({
+      online: true,
+      consent: 'NOT_REQUIRED',
+      config: 'completed',
+      stored: adsOn,
+    });
     expect(view.setLoading.mock.calls).toEqual([[true]]);
     expect(calls).toEqual([
       'getDeviceData',
@@ -160,7 +287,12 @@ describe('the road itself', () => {
     ['offline', 'completed', false],
     ['online with the app disabled', 'app disabled', true],
   ])('%s leaves the stored values unread', async (_label, config, online) => {
-    const { startup, view, calls } = await start({ online, consent: 'NOT_REQUIRED', config, stored: adsOn });
+    const { startup, view, calls } = await start({
+      online,
+      consent: 'NOT_REQUIRED',
+      config,
+      stored: adsOn,
+    });
     expect([startup.disabledAd, startup.statusCode]).toEqual([undefined, undefined]);
     expect(calls.filter((c) => c.startsWith('read'))).toEqual([]);
     expect(view.setLoading).toHaveBeenCalledTimes(online ? 1 : 0);
