@@ -1,0 +1,82 @@
+import { ads } from '@/platform/ads';
+import type { FullScreenAd } from '@/platform/types';
+
+/** How long the splash waits for the app-open ad to load before it moves on. */
+export const APP_OPEN_LOAD_TIMEOUT_MS = 8000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Loads and shows the app-open ad of a start; its completion runs exactly once. */
+export class AppOpenAdManager {
+  appOpenAd: FullScreenAd | null = null;
+  private completed = false;
+  private onComplete: (() => void) | null = null;
+
+  constructor(readonly adUnitId: string) {}
+
+  private complete(): void {
+    if (this.completed) return;
+    this.completed = true;
+    const onComplete = this.onComplete;
+    this.onComplete = null;
+    onComplete?.();
+  }
+
+  /**
+   * Loads the app-open ad and shows it. `onComplete` runs once: when the ad was dismissed or
+   * could not be shown, when it failed to load, or when it did not load in time (an ad that
+   * arrives later is released unseen). Returns at once.
+   */
+  loadAd(onComplete: () => void): void {
+    this.onComplete = onComplete;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      console.log('AppOpenAd failed to load: timed out');
+      this.complete();
+    }, APP_OPEN_LOAD_TIMEOUT_MS);
+    ads.loadAppOpen(this.adUnitId).then(
+      (ad) => {
+        clearTimeout(timer);
+        if (timedOut || this.completed) {
+          ad.destroy();
+          return;
+        }
+        this.appOpenAd = ad;
+        this.showAdIfAvailable(onComplete);
+        ad.show().catch((error: unknown) => this.failedToShow(ad, error));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        console.log(`AppOpenAd failed to load: ${messageOf(error)}`);
+        this.complete();
+      },
+    );
+  }
+
+  private failedToShow(ad: FullScreenAd, error: unknown): void {
+    console.log(`AppOpenAd onAdFailedToShowFullScreenContent: ${messageOf(error)}`);
+    ad.destroy();
+    if (this.appOpenAd === ad) this.appOpenAd = null;
+    this.complete();
+  }
+
+  /** Gives the loaded app-open ad its full-screen callbacks. */
+  showAdIfAvailable(onComplete: () => void): void {
+    const ad = this.appOpenAd;
+    if (ad === null) return;
+    if (this.onComplete === null && !this.completed) this.onComplete = onComplete;
+    ad.setCallbacks({
+      onShown: () => console.log('AppOpenAd onAdShowedFullScreenContent'),
+      onShowFailed: (error) => this.failedToShow(ad, error),
+      onDismissed: () => {
+        console.log('AppOpenAd onAdDismissedFullScreenContent');
+        ad.destroy();
+        if (this.appOpenAd === ad) this.appOpenAd = null;
+        this.complete();
+      },
+    });
+  }
+}

@@ -1,0 +1,184 @@
+import { Constatnt } from '@/Controller/Ads/Constatnt';
+import { Utils } from '@/Controller/Utils';
+import { ads } from '@/platform/ads';
+import type { FullScreenAd } from '@/platform/types';
+import { openAdsLoadingDialog } from '@/velmora_ads/elements/adsDialogs';
+import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
+import { positionOf } from '@/velmora_ads/VelmoraAds';
+
+export type InterstitialLoadState = 'FetchingInterstitialAd' | 'FetchedInterstitialAd' | null;
+
+/** The pause between the show request after the dialog and the completion callback. */
+export const AFTER_DIALOG_MS = 1000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The interstitial gate: counts user actions, shows a preloaded interstitial at the configured
+ * position and hands control back through `onComplete`, which each call runs exactly once.
+ */
+export class FullScreenInterstitialAd {
+  /** The preloaded interstitial, until its show is requested. */
+  static loadedInterstitial: FullScreenAd | null = null;
+  static loadState: InterstitialLoadState = null;
+
+  interstitialAdCount: number;
+  readonly rateUsCount: number;
+  readonly progressDelay: number;
+  readonly showProgress: number;
+  readonly showAd: number;
+  readonly disabledAd: number;
+  readonly statusCode: number;
+
+  constructor() {
+    this.interstitialAdCount = GetStorageUtil.getStorageInteger('interstitial_ad_count');
+    this.rateUsCount = GetStorageUtil.getStorageInteger('rate_us_count');
+    this.progressDelay = GetStorageUtil.getStorageInteger('progress_delay');
+    this.showProgress = GetStorageUtil.getStorageInteger('show_progress');
+    this.showAd = GetStorageUtil.getStorageInteger('show_ad');
+    this.disabledAd = GetStorageUtil.getStorageInteger('disabled_ad');
+    this.statusCode = GetStorageUtil.getStorageInteger('statuscode');
+  }
+
+  /** The stored position: null when it is blank or not a whole number. */
+  get showInterstitialAfterPosition(): number | null {
+    return positionOf(GetStorageUtil.getStorageString('interstitial_position'));
+  }
+
+  /**
+   * Counts one action and, when one is due and `showNow` allows it, shows the preloaded
+   * interstitial first. `context` is the calling screen (its navigation, or null); nothing
+   * here depends on it.
+   */
+  async fetchInterstitialAd(
+    context: unknown,
+    onComplete: (value: null) => void,
+    showNow: boolean,
+  ): Promise<void> {
+    void context;
+    let online = false;
+    try {
+      online = await Utils.isInternetConnected();
+    } catch (error) {
+      console.log(`e==> connectivity test: ${messageOf(error)}`);
+    }
+
+    const position = this.showInterstitialAfterPosition;
+    if (
+      online &&
+      this.interstitialAdCount === 0 &&
+      (position === null || position === 0) &&
+      this.rateUsCount === 0 &&
+      this.progressDelay === 0 &&
+      this.showProgress === 0 &&
+      this.showAd === 0 &&
+      this.disabledAd === 0
+    ) {
+      onComplete(null);
+      return;
+    }
+
+    GetStorageUtil.setStorageInteger(
+      'interstitial_ad_count',
+      GetStorageUtil.getStorageInteger('interstitial_ad_count') + 1,
+    );
+    this.interstitialAdCount = GetStorageUtil.getStorageInteger('interstitial_ad_count');
+
+    if (this.disabledAd !== 0 || this.statusCode !== 1) {
+      onComplete(null);
+      return;
+    }
+
+    // Without a usable position no interstitial is due or loaded.
+    if (position === null) {
+      onComplete(null);
+      return;
+    }
+
+    const loaded = FullScreenInterstitialAd.loadedInterstitial;
+    if (this.interstitialAdCount >= position && loaded !== null && showNow) {
+      // Shown at most once: no later call can take it once its show is asked for.
+      FullScreenInterstitialAd.loadedInterstitial = null;
+      GetStorageUtil.setStorageInteger('interstitial_ad_count', 0);
+      attachCallbacks(loaded);
+      if (this.showProgress === 1) {
+        const dialog = openAdsLoadingDialog();
+        setTimeout(() => {
+          dialog.close();
+          void showAd(loaded).finally(() => {
+            setTimeout(() => onComplete(null), AFTER_DIALOG_MS);
+          });
+        }, Math.max(0, this.progressDelay));
+        return;
+      }
+      void showAd(loaded);
+      onComplete(null);
+      return;
+    }
+
+    if (FullScreenInterstitialAd.loadState === 'FetchingInterstitialAd') {
+      onComplete(null);
+      return;
+    }
+
+    if (this.interstitialAdCount >= position - 1 && FullScreenInterstitialAd.loadedInterstitial === null) {
+      requestInterstitial();
+    }
+    onComplete(null);
+  }
+
+  /** Forgets the process-wide ad state (for tests). */
+  static resetForTests(): void {
+    FullScreenInterstitialAd.loadedInterstitial = null;
+    FullScreenInterstitialAd.loadState = null;
+  }
+}
+
+/** Starts one interstitial load; a failed one lets a later due call ask again. */
+function requestInterstitial(): void {
+  FullScreenInterstitialAd.loadState = 'FetchingInterstitialAd';
+  ads.loadInterstitial(Constatnt.serverInterstitialAdId).then(
+    (ad) => {
+      FullScreenInterstitialAd.loadedInterstitial = ad;
+      FullScreenInterstitialAd.loadState = 'FetchedInterstitialAd';
+    },
+    (error: unknown) => {
+      console.log(`e==> interstitial failed to load: ${messageOf(error)}`);
+      FullScreenInterstitialAd.loadState = null;
+    },
+  );
+}
+
+const released = new WeakSet<FullScreenAd>();
+
+function release(ad: FullScreenAd): void {
+  if (released.has(ad)) return;
+  released.add(ad);
+  ad.destroy();
+  if (FullScreenInterstitialAd.loadedInterstitial === ad) FullScreenInterstitialAd.loadedInterstitial = null;
+}
+
+function failedToShow(ad: FullScreenAd, error: unknown): void {
+  if (released.has(ad)) return;
+  console.log(`e==> interstitial failed to show: ${messageOf(error)}`);
+  release(ad);
+  GetStorageUtil.setStorageInteger('interstitial_ad_count', 0);
+}
+
+function attachCallbacks(ad: FullScreenAd): void {
+  ad.setCallbacks({
+    onDismissed: () => release(ad),
+    onShowFailed: (error) => failedToShow(ad, error),
+  });
+}
+
+/** Asks the service to show the ad; a refused show counts as a failure to show. */
+async function showAd(ad: FullScreenAd): Promise<void> {
+  try {
+    await ad.show();
+  } catch (error) {
+    failedToShow(ad, error);
+  }
+}
