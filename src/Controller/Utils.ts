@@ -7,6 +7,9 @@ import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 
+/** How long the connectivity test waits for an answer before it reports offline. */
+export const CONNECTIVITY_TIMEOUT_MS = 3000;
+
 /** The address prefix of a WhatsApp message. */
 export const WHATSAPP_SEND_PREFIX = 'whatsapp://send?text=';
 
@@ -18,9 +21,9 @@ function messageOf(error: unknown): string {
 export class Utils {
   private constructor() {}
 
-  /** True when the device is online. */
+  /** True when the device is online; no answer within a few seconds counts as offline. */
   static async isInternetConnected(): Promise<boolean> {
-    return connectivity.probe(settings.connectivityTestHost, 5000);
+    return connectivity.probe(settings.connectivityTestHost, CONNECTIVITY_TIMEOUT_MS);
   }
 
   /** A whole number from 1000 to 9999, each equally likely; nothing is remembered between calls. */
