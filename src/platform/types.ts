@@ -75,6 +75,16 @@ export interface NativeAdViewProps {
   children: React.ReactNode;
 }
 
+/** Parts of a native ad the service tracks (its clicks and impressions) in the app's layout. */
+export type NativeAssetKind =
+  'headline' | 'body' | 'callToAction' | 'advertiser' | 'icon' | 'starRating';
+
+export interface NativeAssetProps {
+  kind: NativeAssetKind;
+  /** One element that takes a ref (a Text, Image or View). */
+  children: React.ReactElement;
+}
+
 export interface AdsAdapter {
   /** Initialises the ads service; resolves when it is ready. */
   initialize(): Promise<void>;
@@ -88,6 +98,8 @@ export interface AdsAdapter {
   BannerView: React.ComponentType<BannerViewProps>;
   /** Wraps the app-drawn layout of a native ad so the service can track it and its clicks. */
   NativeAdView: React.ComponentType<NativeAdViewProps>;
+  /** Marks one element inside a NativeAdView as the given asset of the ad. */
+  NativeAsset: React.ComponentType<NativeAssetProps>;
 }
 
 // ---------------------------------------------------------------- consent (consent.ts)

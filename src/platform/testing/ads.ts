@@ -8,6 +8,7 @@ import {
   type NativeAd,
   type NativeAdAssets,
   type NativeAdViewProps,
+  type NativeAssetProps,
 } from '../types';
 import { plain } from './plainView';
 
@@ -141,6 +142,10 @@ function NativeAdView({ ad, style, children }: NativeAdViewProps): React.ReactEl
   return plain('native-ad-view', { ad, style }, children);
 }
 
+function NativeAsset({ kind, children }: NativeAssetProps): React.ReactElement {
+  return plain(`native-asset-${kind}`, { kind }, children);
+}
+
 export const ads: AdsAdapter = {
   async initialize() {
     state.initializeCalls += 1;
@@ -167,6 +172,7 @@ export const ads: AdsAdapter = {
     }),
   BannerView,
   NativeAdView,
+  NativeAsset,
 };
 
 function lastShown(): FakeFullScreenAd | undefined {

@@ -1,0 +1,141 @@
+/**
+ * Files: the app's own folders through expo-file-system, and the shared Pictures folder
+ * (used on Android 10 and older, with the storage permission) through react-native-fs, which
+ * still reaches shared storage there.
+ */
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import { Directory, File, Paths } from 'expo-file-system';
+import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from './types';
+import { bytesToBase64 } from './base64';
+
+const SHARED_ROOTS = ['/storage/', '/sdcard/'];
+
+const plainPath = (path: string) => path.replace(/^file:\/\//, '').replace(/\/+$/, '') || '/';
+const isShared = (path: string) => SHARED_ROOTS.some((root) => plainPath(path).startsWith(root));
+const toFileUri = (path: string) => `file://${plainPath(path)}`;
+
+function picturesDirectory(): string {
+  const external = RNFS.ExternalStorageDirectoryPath;
+  return external ? `${external.replace(/\/+$/, '')}/Pictures` : '/storage/emulated/0/Pictures';
+}
+
+/** The download's failure as an HttpError: a status when the message carries one, else network. */
+function downloadFailure(error: unknown): HttpError {
+  const message = error instanceof Error ? error.message : String(error);
+  const status = /status(?:\s*code)?\D{0,12}([1-5]\d\d)\b/i.exec(message)?.[1];
+  return status
+    ? new HttpError(`The server answered ${status}`, 'status', Number(status))
+    : new HttpError('The file could not be downloaded', 'network');
+}
+
+async function rescan(path: string): Promise<void> {
+  try {
+    await RNFS.scanFile(path);
+  } catch {
+    // The gallery picks the file up on its next scan.
+  }
+}
+
+const shared = {
+  async makeDirectory(path: string) {
+    if (await RNFS.exists(path)) return;
+    await RNFS.mkdir(path);
+  },
+  async writeFile(path: string, bytes: Uint8Array) {
+    await RNFS.writeFile(path, bytesToBase64(bytes), 'base64');
+    await rescan(path);
+  },
+  async downloadToFile(url: string, path: string) {
+    let statusCode: number;
+    try {
+      ({ statusCode } = await RNFS.downloadFile({ fromUrl: url, toFile: path }).promise);
+    } catch {
+      await RNFS.unlink(path).catch(() => undefined);
+      throw new HttpError('The file could not be downloaded', 'network');
+    }
+    if (statusCode < 200 || statusCode > 299) {
+      await RNFS.unlink(path).catch(() => undefined);
+      throw new HttpError(`The server answered ${statusCode}`, 'status', statusCode);
+    }
+    await rescan(path);
+  },
+  async listDirectory(path: string): Promise<FileEntry[]> {
+    const items = await RNFS.readDir(path);
+    return items.map((item) => ({
+      name: item.name,
+      path: item.path,
+      modifiedMs: item.mtime ? item.mtime.getTime() : 0,
+      isDirectory: item.isDirectory(),
+    }));
+  },
+};
+
+function wrap<T>(what: string, run: () => Promise<T>): Promise<T> {
+  return run().catch((error: unknown) => {
+    if (error instanceof HttpError || error instanceof PlatformError) throw error;
+    throw new PlatformError(`${what} failed`, 'fs');
+  });
+}
+
+export const fs: FileSystemAdapter = {
+  temporaryDirectory: () => plainPath(Paths.cache.uri),
+  picturesDirectory,
+  exists: (path) =>
+    wrap('Checking the file', async () => {
+      if (isShared(path)) return RNFS.exists(plainPath(path));
+      const uri = toFileUri(path);
+      return new File(uri).exists || new Directory(uri).exists;
+    }),
+  makeDirectory: (path) =>
+    wrap('Creating the folder', async () => {
+      if (isShared(path)) return shared.makeDirectory(plainPath(path));
+      const dir = new Directory(toFileUri(path));
+      if (!dir.exists) dir.create({ idempotent: true });
+    }),
+  writeFile: (path, bytes) =>
+    wrap('Writing the file', async () => {
+      if (isShared(path)) return shared.writeFile(plainPath(path), bytes);
+      const file = new File(toFileUri(path));
+      if (file.exists) file.delete();
+      file.create();
+      file.write(bytes);
+    }),
+  downloadToFile: (url, path) =>
+    wrap('Downloading the file', async () => {
+      if (isShared(path)) return shared.downloadToFile(url, plainPath(path));
+      const target = new File(toFileUri(path));
+      // Replaced only once the new copy is complete.
+      const partial = new File(toFileUri(`${plainPath(path)}.part`));
+      if (partial.exists) partial.delete();
+      try {
+        await File.downloadFileAsync(url, partial);
+      } catch (error) {
+        if (partial.exists) partial.delete();
+        throw downloadFailure(error);
+      }
+      if (target.exists) target.delete();
+      partial.move(target);
+    }),
+  listDirectory: (path) =>
+    wrap('Reading the folder', async () => {
+      if (isShared(path)) return shared.listDirectory(plainPath(path));
+      const dir = new Directory(toFileUri(path));
+      if (!dir.exists) throw new PlatformError(`Cannot read the folder ${plainPath(path)}`, 'fs');
+      return dir.list().map((item) => {
+        const isDirectory = item instanceof Directory;
+        const modified = isDirectory ? null : (item as File).lastModified;
+        return {
+          name: item.name,
+          path: plainPath(item.uri),
+          modifiedMs: modified ?? 0,
+          isDirectory,
+        };
+      });
+    }),
+  deleteFile: (path) =>
+    wrap('Deleting the file', async () => {
+      if (isShared(path)) return RNFS.unlink(plainPath(path));
+      new File(toFileUri(path)).delete();
+    }),
+  toUri: (path) => (/^[a-z]+:\/\//i.test(path) ? path : toFileUri(path)),
+};

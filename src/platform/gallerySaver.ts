@@ -1,0 +1,50 @@
+/**
+ * Stores a picture or video in a named gallery album: a network address is downloaded to a
+ * temporary file first (named after the album, a random number and the kind's extension).
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { fs } from './fs';
+import { HttpError, PlatformError, type GallerySaverAdapter } from './types';
+
+const randomSuffix = () => 1000 + Math.floor(Math.random() * 9000);
+
+async function downloadToTemp(url: string, album: string, extension: string): Promise<string> {
+  const dir = new Directory(Paths.cache, `gallery-${Date.now()}-${randomSuffix()}`);
+  dir.create({ idempotent: true, intermediates: true });
+  const path = `${dir.uri.replace(/^file:\/\//, '').replace(/\/+$/, '')}/${album}_${randomSuffix()}.${extension}`;
+  await fs.downloadToFile(url, path);
+  return path;
+}
+
+export const gallerySaver: GallerySaverAdapter = {
+  async saveToAlbum(source, album, kind) {
+    const permission = await MediaLibrary.requestPermissionsAsync(true).catch(() => null);
+    if (!permission?.granted) {
+      throw new PlatformError('Permission to save to the gallery was refused', 'gallery');
+    }
+    const remote = /^https?:\/\//i.test(source);
+    let localPath: string | undefined;
+    try {
+      localPath = remote
+        ? await downloadToTemp(source, album, kind === 'video' ? 'mp4' : 'jpg')
+        : source;
+      const uri = fs.toUri(localPath);
+      const asset = await MediaLibrary.createAssetAsync(uri);
+      const existing = await MediaLibrary.getAlbumAsync(album);
+      if (existing) await MediaLibrary.addAssetsToAlbumAsync([asset], existing, false);
+      else await MediaLibrary.createAlbumAsync(album, asset, false);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new PlatformError('The file could not be saved to the gallery', 'gallery');
+    } finally {
+      if (remote && localPath) {
+        try {
+          new File(fs.toUri(localPath)).parentDirectory.delete();
+        } catch {
+          // Left for the system to clear with the cache.
+        }
+      }
+    }
+  },
+};

@@ -1,0 +1,55 @@
+/** Network pictures through expo-image, cached on disk and in memory (also on web). */
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { CachedImageProps, ImageAdapter } from './types';
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  errorView,
+  testID,
+}: CachedImageProps): React.ReactElement {
+  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
+  // A new address starts loading again.
+  const phase: Phase = state.uri === uri ? state.phase : 'loading';
+  const set = (next: Phase) => setState({ uri, phase: next });
+  const boxStyle = [styles.box, style as ViewStyle];
+
+  if (phase === 'error' || !uri) {
+    return (
+      <View style={boxStyle} testID={testID}>
+        {errorView ?? null}
+      </View>
+    );
+  }
+  return (
+    <View style={boxStyle} testID={testID}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        onLoad={() => set('loaded')}
+        onError={() => set('error')}
+      />
+      {phase === 'loading' && placeholder ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export const image: ImageAdapter = { CachedImage };
