@@ -27,6 +27,7 @@ import { countAction, countBanner, useMountedRef } from './ImageCategory/imageAc
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
 import { isSdk30OrAboveDevice, saveByApiLevel, shareImage, type BusyFlag } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
+import { useFlag } from './ImageCategory/useFlag';
 
 const DOWNLOADING_TEXT = 'Downloading...';
 const SHARING_IMAGE_TEXT = 'Sharing Image...';
@@ -54,9 +55,9 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
-  const [isDownloading, setIsDownloading] = useState(false);
-  const [sharingOverlay, setSharingOverlay] = useState(false);
-  const [isSdk30OrAbove, setIsSdk30OrAbove] = useState(false);
+  const [isDownloading, setIsDownloading, readDownloading] = useFlag(false);
+  const [sharingOverlay, setSharingOverlay, readSharing] = useFlag(false);
+  const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
   const [, setSettled] = useState(false);
   const [pageHeight, setPageHeight] = useState(0);
   const isSharing = useRef(false);
@@ -64,9 +65,6 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const leaving = useRef(false);
   /** A back gate call is under way; further back requests wait for it. */
   const backPending = useRef(false);
-
-  const flags = useRef({ isDownloading, sharingOverlay, isSdk30OrAbove });
-  flags.current = { isDownloading, sharingOverlay, isSdk30OrAbove };
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -83,7 +81,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
       debugLog('e==>', errorText(error));
     }
     return () => clearTimeout(timer);
-  }, [mounted, adsViews]);
+  }, [mounted, adsViews, setIsSdk30OrAbove]);
 
   /** Lets the gate have its turn, then closes the viewer through `close`. */
   const leaveThroughGate = useCallback(
@@ -116,7 +114,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         event.preventDefault();
-        if (flags.current.isDownloading || flags.current.sharingOverlay) {
+        if (readDownloading() || readSharing()) {
           setIsDownloading(false);
           setSharingOverlay(false);
           return;
@@ -124,16 +122,16 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
         const action = event.data.action;
         void leaveThroughGate(() => navigation.dispatch(action));
       }),
-    [navigation, leaveThroughGate],
+    [navigation, leaveThroughGate, readDownloading, readSharing, setIsDownloading, setSharingOverlay],
   );
 
   const downloadFlag: BusyFlag = useMemo(
     () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
-    [mounted],
+    [mounted, setIsDownloading],
   );
   const shareFlag: BusyFlag = useMemo(
     () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
-    [mounted],
+    [mounted, setSharingOverlay],
   );
 
   const address = useCallback(
@@ -144,10 +142,10 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
 
   const download = useCallback(
     (item: RetriveImages) => {
-      void saveByApiLevel(address(item), downloadFlag, flags.current.isSdk30OrAbove);
+      void saveByApiLevel(address(item), downloadFlag, readSdk30OrAbove());
       countAction(navigation, adsViews);
     },
-    [address, downloadFlag, navigation, adsViews],
+    [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
   );
 
   const shareItem = useCallback(

@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -25,6 +25,7 @@ import { pagingView } from './imagePaging';
 import { saveByApiLevel, shareImage, shareImageWithHelper, isSdk30OrAboveDevice, type BusyFlag } from './imageSaving';
 import { ImageTile } from './ImageTile';
 import { EmptyList, FirstPageError, FirstPageLoading, NextPageError, NextPageLoading } from './PagingIndicators';
+import { useFlag } from './useFlag';
 import { useImagePaging } from './useImagePaging';
 
 export const DOWNLOADING_TEXT = 'Downloading...';
@@ -53,17 +54,13 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
   const adsViews = useVelmoraAdsViews();
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const [isDownloading, setIsDownloading] = useState(false);
-  const [sharingOverlay, setSharingOverlay] = useState(false);
-  const [isSdk30OrAbove, setIsSdk30OrAbove] = useState(false);
+  const [isDownloading, setIsDownloading, readDownloading] = useFlag(false);
+  const [sharingOverlay, setSharingOverlay, readSharing] = useFlag(false);
+  const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
   const [, setSettled] = useState(false);
-  const paging = useImagePaging(row, catId);
+  const { controller: paging, state: pagingState } = useImagePaging(row, catId);
   const { requestNext, retry } = paging;
   const cardShare = row.shareRoad === 'card';
-
-  // Flags as the back rule and the running saves see them between renders.
-  const flags = useRef({ isDownloading, sharingOverlay, isSdk30OrAbove });
-  flags.current = { isDownloading, sharingOverlay, isSdk30OrAbove };
 
   useEffect(() => {
     requestNext();
@@ -74,28 +71,27 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
       if (mounted.current) setIsSdk30OrAbove(value);
     });
     return () => clearTimeout(timer);
-  }, [mounted, requestNext]);
+  }, [mounted, requestNext, setIsSdk30OrAbove]);
 
   // System back: a showing card is hidden first, and the dashboard stays.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        const { isDownloading: downloading, sharingOverlay: sharing } = flags.current;
-        if (!downloading && !(cardShare && sharing)) return;
+        if (!readDownloading() && !(cardShare && readSharing())) return;
         event.preventDefault();
         setIsDownloading(false);
         setSharingOverlay(false);
       }),
-    [navigation, cardShare],
+    [navigation, cardShare, readDownloading, readSharing, setIsDownloading, setSharingOverlay],
   );
 
   const downloadFlag: BusyFlag = useMemo(
     () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
-    [mounted],
+    [mounted, setIsDownloading],
   );
   const shareFlag: BusyFlag = useMemo(
     () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
-    [mounted],
+    [mounted, setSharingOverlay],
   );
 
   const address = useCallback(
@@ -111,7 +107,7 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
           navigation,
           (value: unknown) => {
             if (value !== null) return;
-            navigation.navigate('ImageCategoryDetails', { images: [...paging.current().items], initialIndex: index });
+            navigation.navigate('ImageCategoryDetails', { images: [...paging.getState().items], initialIndex: index });
           },
           true,
         );
@@ -125,10 +121,10 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
 
   const download = useCallback(
     (item: RetriveImages) => {
-      void saveByApiLevel(address(item, 'full'), downloadFlag, flags.current.isSdk30OrAbove);
+      void saveByApiLevel(address(item, 'full'), downloadFlag, readSdk30OrAbove());
       countAction(navigation, adsViews);
     },
-    [address, downloadFlag, navigation, adsViews],
+    [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
   );
 
   const shareItem = useCallback(
@@ -141,13 +137,14 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
     [address, cardShare, shareFlag, navigation, adsViews],
   );
 
-  const view = pagingView(paging.state);
-  const items = paging.state.items;
+  const view = pagingView(pagingState);
+  const items = pagingState.items;
+  const footer = view.kind === 'items' ? view.footer : 'none';
   const cells: Cell[] = useMemo(() => {
     const list: Cell[] = items.map((item, index) => ({ kind: 'item', item, index }));
-    if (view.kind === 'items' && view.footer !== 'none') list.push({ kind: 'footer', failed: view.footer === 'error' });
+    if (footer !== 'none') list.push({ kind: 'footer', failed: footer === 'error' });
     return list;
-  }, [items, view.kind, view.kind === 'items' ? view.footer : 'none']); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [items, footer]);
 
   const renderCell = useCallback(
     ({ item: cell, index }: { item: Cell; index: number }) => {

@@ -1,10 +1,10 @@
 /** The paging controller of one image category screen: the reducer's state plus its requests. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { settings } from '@/config';
 import { http } from '@/platform/http';
 
-import { debugLog } from './debugLog';
+import { debugLog, errorText } from './debugLog';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import {
   initialPagingState,
@@ -15,16 +15,6 @@ import {
   type PagingAction,
   type PagingState,
 } from './imagePaging';
-
-export type ImagePaging = {
-  state: PagingState;
-  /** The state as it is now, also between renders (the viewer takes its items from here). */
-  current: () => PagingState;
-  /** The grid wants its next page; asks only when no page is under way and the key is new. */
-  requestNext: () => void;
-  /** Asks for the failed page again, with the identical form. */
-  retry: () => void;
-};
 
 function logPage(row: ImageCategoryRow, page: ImagePage, state: PagingState): void {
   if (row.pageLog === 'items') {
@@ -38,51 +28,77 @@ function logPage(row: ImageCategoryRow, page: ImagePage, state: PagingState): vo
   }
 }
 
-export function useImagePaging(row: ImageCategoryRow, catId: string): ImagePaging {
-  const [state, setState] = useState<PagingState>(initialPagingState);
-  const ref = useRef<PagingState>(initialPagingState);
-  const alive = useRef(true);
+/** Holds a screen's paging state and makes the page request each transition calls for. */
+export class ImagePagingController {
+  private state: PagingState = initialPagingState;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      // Answers that arrive after the screen is gone change nothing.
-      alive.current = false;
-    };
-  }, []);
+  constructor(
+    private readonly row: ImageCategoryRow,
+    private readonly catId: string,
+  ) {}
 
-  const dispatch = useCallback(
-    (action: PagingAction): void => {
-      if (!alive.current) return;
-      const previous = ref.current;
-      const next = pagingReducer(previous, action);
-      if (next === previous) return;
-      ref.current = next;
-      setState(next);
-      const started = next.status === 'loading' && previous.status !== 'loading';
-      if (!started || next.pendingKey === null) return;
-      const key = next.pendingKey;
-      const form = pageForm({ key, excludedIds: next.excludedIds, token: settings.appAccessToken, catId });
-      requestImagePage(http, { url: `${settings.imageServerBase}awimages`, form }, (line) => debugLog(line)).then(
-        (page) => {
-          if (!alive.current) return;
-          dispatch({ type: 'loaded', key, items: page.items, ids: page.ids });
-          logPage(row, page, ref.current);
-        },
-        (error: unknown) => {
-          if (!alive.current) return;
-          const message = error instanceof Error ? error.message : String(error);
-          debugLog(`error${message}`);
-          dispatch({ type: 'failed', key, message });
-        },
+  readonly getState = (): PagingState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The grid wants its next page; asks only when no page is under way and the key is new. */
+  readonly requestNext = (): void => this.dispatch({ type: 'request' });
+
+  /** Asks for the failed page again, with the identical form. */
+  readonly retry = (): void => this.dispatch({ type: 'retry' });
+
+  /** The screen is shown (again): answers count. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The screen is gone: answers that arrive after this change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private dispatch(action: PagingAction): void {
+    if (this.disposed) return;
+    const previous = this.state;
+    const next = pagingReducer(previous, action);
+    if (next === previous) return;
+    this.state = next;
+    for (const listener of this.listeners) listener();
+    if (next.status === 'loading' && previous.status !== 'loading' && next.pendingKey !== null) {
+      void this.fetchPage(next.pendingKey, next.excludedIds);
+    }
+  }
+
+  private async fetchPage(key: number, excludedIds: readonly string[]): Promise<void> {
+    const form = pageForm({ key, excludedIds, token: settings.appAccessToken, catId: this.catId });
+    try {
+      const page = await requestImagePage(http, { url: `${settings.imageServerBase}awimages`, form }, (line) =>
+        debugLog(line),
       );
-    },
-    [row, catId],
-  );
+      if (this.disposed) return;
+      this.dispatch({ type: 'loaded', key, items: page.items, ids: page.ids });
+      logPage(this.row, page, this.state);
+    } catch (error) {
+      if (this.disposed) return;
+      const message = errorText(error);
+      debugLog(`error${message}`);
+      this.dispatch({ type: 'failed', key, message });
+    }
+  }
+}
 
-  const requestNext = useCallback(() => dispatch({ type: 'request' }), [dispatch]);
-  const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
-  const current = useCallback(() => ref.current, []);
-
-  return { state, current, requestNext, retry };
+/** A controller made with the screen and disposed with it, and its current state. */
+export function useImagePaging(row: ImageCategoryRow, catId: string): { controller: ImagePagingController; state: PagingState } {
+  const [controller] = useState(() => new ImagePagingController(row, catId));
+  useEffect(() => {
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return { controller, state };
 }

@@ -1,0 +1,91 @@
+// The image catalogue in the web build: a category's first page of thumbnails, scrolling loads
+// the next page exactly once, a tile opens the viewer, another category starts afresh.
+
+export const name = 'image catalogue: pages, viewer, switching categories';
+
+const LOVE = 'U1dtNTdaeWdjZ0hPenA='; // 24 items on the demo server
+const MISC = 'aWdZMTM0cmRPeUtlY2J4'; // 9 items
+
+function field(request, key) {
+  return request.fields.find(([n]) => n === key)?.[1];
+}
+
+function pageRequests(server, catId) {
+  return server.requestsTo('/awimages').filter((r) => field(r, 'cat_id') === catId);
+}
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+async function waitUntil(test, message, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await test()) return;
+    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function run({ page, server, shot }) {
+  if (!page.url().startsWith(server.url)) await page.goto(server.url);
+  await page.getByTestId('lets-start').click({ timeout: 30000 });
+  await page.getByTestId('tab-Image').click();
+
+  // First page of Love: the form as the app sends it, and its thumbnails.
+  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
+  const first = pageRequests(server, LOVE)[0];
+  check(first, 'no page request for Love');
+  check(
+    JSON.stringify(first.fields.map(([n]) => n)) === JSON.stringify(['len', 'start', 'except', 'id', 'cat_id']),
+    `form fields out of order: ${JSON.stringify(first.fields.map(([n]) => n))}`,
+  );
+  check(field(first, 'start') === '0' && field(first, 'except') === '', 'first page not asked with start 0 and empty except');
+  await shot('20-image-grid');
+
+  // Scroll to the end: pages 10 and 20 are each asked for exactly once.
+  const grid = page.getByTestId('image-thumb-0');
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await waitUntil(() => pageRequests(server, LOVE).length >= 3, 'the later pages of Love');
+  await page.getByTestId('image-thumb-23').waitFor({ timeout: 15000 });
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  const starts = pageRequests(server, LOVE).map((r) => field(r, 'start'));
+  check(JSON.stringify(starts) === JSON.stringify(['0', '10', '20']), `page keys asked: ${starts.join(', ')}`);
+  const except20 = field(pageRequests(server, LOVE)[2], 'except').split(',');
+  check(except20.length === 20, `the third request excluded ${except20.length} ids`);
+
+  // A tile opens the viewer at that item, on the viewer's own addresses.
+  await page.getByTestId('image-tile-21').click();
+  await page.getByTestId('image-viewer').waitFor({ timeout: 15000 });
+  await page.getByTestId('viewer-image-21').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  const viewerSrc = await page.locator('[data-testid="viewer-image-21"] img, img[data-testid="viewer-image-21"]').first().getAttribute('src').catch(() => null);
+  if (viewerSrc) {
+    check(viewerSrc.includes(`/awfile/${server.viewerToken}`), `viewer picture not on the viewer token: ${viewerSrc}`);
+    check(viewerSrc.endsWith('/0x0/center/wallpaper.jpg'), `viewer picture not full size: ${viewerSrc}`);
+  }
+  check(pageRequests(server, LOVE).length === 3, 'the viewer asked for pages');
+  await shot('20-image-viewer');
+  await page.getByTestId('viewer-back-21').click();
+  await page.getByTestId('image-thumb-0').waitFor({ state: 'attached', timeout: 15000 });
+
+  // Another category starts afresh, and so does coming back.
+  await page.getByTestId('category-3').click();
+  await waitUntil(() => pageRequests(server, MISC).length === 1, 'the first page of Misc');
+  await page.getByTestId('image-thumb-8').waitFor({ state: 'attached', timeout: 15000 });
+  const misc = pageRequests(server, MISC)[0];
+  check(field(misc, 'start') === '0' && field(misc, 'except') === '', 'Misc did not start at page 0');
+  await page.getByTestId('category-0').click();
+  await waitUntil(() => pageRequests(server, LOVE).length === 4, 'Love asked again');
+  const again = pageRequests(server, LOVE)[3];
+  check(field(again, 'start') === '0' && field(again, 'except') === '', 'Love did not start afresh');
+  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
+}

@@ -1,0 +1,231 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { settings } from '@/config';
+import { resetAllFakes } from '@/platform/testing/index';
+import { fakeDevice } from '@/platform/testing/device';
+import { fakeGallerySaver } from '@/platform/testing/gallerySaver';
+import { fakeHttp } from '@/platform/testing/http';
+import { fakeImage } from '@/platform/testing/image';
+import { fakeToast } from '@/platform/testing/toast';
+import { ImageCategoryScreen } from '@/View/Tessaview/ImageCategoryScreen';
+
+import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
+import { bannerCounts, gate, gateCalls, resetAds } from './adsMocks';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
+jest.mock(
+  '@/Controller/FullScreenInterstitialAd',
+  () => {
+    const mocks = jest.requireActual('./adsMocks');
+    let made = 0;
+    return {
+      FullScreenInterstitialAd: class {
+        readonly serial = ++made;
+        async fetchInterstitialAd(_context: unknown, onComplete: (v: null) => void, showNow: boolean) {
+          mocks.gateCalls.push({ showNow, fresh: !showNow });
+          if (mocks.gate.fail) throw new Error('gate failed');
+          onComplete(null);
+        }
+      },
+    };
+  },
+  { virtual: true },
+);
+jest.mock(
+  '@/velmora_ads/VelmoraAds',
+  () => ({
+    VelmoraAds: {
+      addBannerAdCount: (views: unknown) => jest.requireActual('./adsMocks').bannerCounts.push(views),
+      initializeBannerAdCount: async () => undefined,
+    },
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '@/velmora_ads/elements/VelmoraAdsViews',
+  () => {
+    const { useState } = jest.requireActual('react');
+    class VelmoraAdsViews {
+      bannerAd() {
+        return null;
+      }
+    }
+    return { VelmoraAdsViews, useVelmoraAdsViews: () => useState(() => new VelmoraAdsViews())[0] };
+  },
+  { virtual: true },
+);
+jest.mock('@/Controller/emptyCompletionCallback', () => ({ emptyCompletionCallback: () => undefined }), {
+  virtual: true,
+});
+
+type Params = { DeashBoard: undefined; ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number } };
+const Stack = createNativeStackNavigator<Params>();
+
+function ViewerProbe({ route }: { route: { params: Params['ImageCategoryDetails'] } }) {
+  return <Text testID="viewer-probe">{`${route.params.initialIndex}:${route.params.images.map((i) => i.id).join(',')}`}</Text>;
+}
+
+function Harness({ index }: { index: number }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="DeashBoard">{() => <ImageCategoryScreen categoryIndex={index} />}</Stack.Screen>
+        <Stack.Screen name="ImageCategoryDetails" component={ViewerProbe as never} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const LIST_URL = `${settings.imageServerBase}awimages`;
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `p${from + i}`);
+const pageOf = (list: string[]) => ({ body: { data: list.map((id) => ({ id, name: `${id}.jpg` })) } });
+const formsSent = () => fakeHttp.requests.filter((r) => r.url === LIST_URL).map((r) => Object.fromEntries(r.form ?? []));
+
+beforeEach(() => {
+  resetAllFakes();
+  resetAds();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('image category screen', () => {
+  it('asks for the first page with its own key and shows thumbnails on one suffix', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(3, 10)));
+    render(<Harness index={39} />);
+    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
+    const first = fakeHttp.requests[0];
+    expect(first.form).toEqual([
+      ['len', '10'],
+      ['start', '0'],
+      ['except', ''],
+      ['id', settings.appAccessToken],
+      ['cat_id', 'SmFxMzZxUG9WeG5rbE8='],
+    ]);
+    expect(first.timeoutMs).toBe(60_000);
+    const uri = screen.getByTestId('image-thumb-0').props.uri as string;
+    const match = new RegExp(`^${settings.imageServerBase}awfile/${settings.appAccessToken}p0(\\d{10})/200x200/center/wallpaper\\.jpg$`).exec(uri);
+    expect(match).not.toBeNull();
+    expect(screen.getByTestId('image-thumb-1').props.uri).toContain(`p1${match![1]}/200x200/`);
+  });
+
+  it('loads the next page once, then ends the list on a short page', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(4, 10)));
+    render(<Harness index={0} />);
+    await waitFor(() => expect(formsSent()).toHaveLength(2));
+    await settle();
+    expect(formsSent()[1]).toMatchObject({ start: '10', except: ids(10).join(',') });
+    // the grid reporting its end again asks for nothing more
+    fireEvent(screen.getByTestId('image-grid'), 'onEndReached');
+    await settle();
+    expect(formsSent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a time-out', { timeout: true } as const],
+    ['a text/html answer', { body: JSON.stringify({ data: [] }), contentType: 'text/html' }],
+    ['a numeric id', { body: { data: [{ id: 7 }] } }],
+  ])('a first page failing with %s shows the error; "Try Again" repeats the same request', async (_, failure) => {
+    fakeHttp.onPost(LIST_URL, failure, pageOf(ids(2)));
+    render(<Harness index={3} />);
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByTestId('image-thumb-1')).toBeTruthy());
+    expect(formsSent()).toHaveLength(2);
+    expect(formsSent()[1]).toEqual(formsSent()[0]);
+  });
+
+  it('a later page failing keeps the tiles and its cell retries the same key', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(10)), { status: 500 }, pageOf([]));
+    render(<Harness index={5} />);
+    await waitFor(() => expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy());
+    expect(screen.getByTestId('image-thumb-0')).toBeTruthy();
+    fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+    await waitFor(() => expect(formsSent()).toHaveLength(3));
+    expect(formsSent()[2]).toEqual(formsSent()[1]);
+    await waitFor(() => expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull());
+  });
+
+  it('an empty category says so and asks for nothing more', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf([]));
+    render(<Harness index={4} />);
+    await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
+    expect(screen.getByText('The list is currently empty.')).toBeTruthy();
+    expect(formsSent()).toHaveLength(1);
+  });
+
+  it('another index starts afresh, the same index keeps the screen', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(3)));
+    const view = render(<Harness index={3} />);
+    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
+    const firstUri = screen.getByTestId('image-thumb-0').props.uri;
+    view.rerender(<Harness index={3} />);
+    await settle();
+    expect(formsSent()).toHaveLength(1);
+    view.rerender(<Harness index={5} />);
+    await waitFor(() => expect(formsSent()).toHaveLength(2));
+    view.rerender(<Harness index={3} />);
+    await waitFor(() => expect(formsSent()).toHaveLength(3));
+    expect(formsSent().map((f) => [f.cat_id, f.except, f.start])).toEqual([
+      [IMAGE_CATEGORY_ROWS[3].catId, '', '0'],
+      [IMAGE_CATEGORY_ROWS[5].catId, '', '0'],
+      [IMAGE_CATEGORY_ROWS[3].catId, '', '0'],
+    ]);
+    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
+    expect(screen.getByTestId('image-thumb-0').props.uri).not.toBe(firstUri);
+  });
+
+  it('a tile tap lets the gate run, then opens the viewer over the loaded items', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
+    render(<Harness index={7} />);
+    await waitFor(() => expect(screen.getByTestId('image-tile-2')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-tile-2'));
+    await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
+    expect(screen.getByTestId('viewer-probe').props.children).toBe(`2:${ids(4).join(',')}`);
+    expect(gateCalls).toEqual([{ showNow: true, fresh: false }]);
+    expect(bannerCounts).toHaveLength(1);
+  });
+
+  it('a failing gate opens nothing and counts nothing', async () => {
+    gate.fail = true;
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={7} />);
+    await waitFor(() => expect(screen.getByTestId('image-tile-1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    await settle();
+    expect(screen.queryByTestId('viewer-probe')).toBeNull();
+    expect(bannerCounts).toHaveLength(0);
+  });
+
+  it.each([
+    ['Abstract on API 33 takes the gallery road', 7, 33, 1],
+    ['Love on API 29 takes the folder road', 0, 29, 0],
+  ])('%s', async (_, index, level, gallerySaves) => {
+    fakeDevice.setApiLevel(level);
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={index} />);
+    await waitFor(() => expect(screen.getByTestId('image-download-0')).toBeTruthy());
+    await settle();
+    fireEvent.press(screen.getByTestId('image-download-0'));
+    await waitFor(() => expect(fakeToast.messages).toEqual(['Download Completed']));
+    expect(fakeGallerySaver.saved).toHaveLength(gallerySaves);
+    expect(screen.queryByText('Downloading...')).toBeNull();
+    // the tap was counted by a fresh gate that shows nothing now
+    expect(gateCalls).toEqual([{ showNow: false, fresh: true }]);
+  });
+
+  it('a thumbnail that fails to load keeps its tile and icons', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(1)));
+    render(<Harness index={2} />);
+    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
+    fakeImage.failUri(screen.getByTestId('image-thumb-0').props.uri);
+    expect(screen.getByTestId('image-share-0')).toBeTruthy();
+  });
+});
