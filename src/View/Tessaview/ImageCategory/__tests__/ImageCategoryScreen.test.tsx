@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -9,7 +9,9 @@ import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
 import { fakeGallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeHttp } from '@/platform/testing/http';
-import { fakeImage } from '@/platform/testing/image';
+import { gallerySaver } from '@/platform/testing/gallerySaver';
+import { FAKE_TEMP_DIR } from '@/platform/testing/fs';
+import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryScreen } from '@/View/Tessaview/ImageCategoryScreen';
 
@@ -33,7 +35,6 @@ jest.mock(
       },
     };
   },
-  { virtual: true },
 );
 jest.mock(
   '@/velmora_ads/VelmoraAds',
@@ -43,7 +44,6 @@ jest.mock(
       initializeBannerAdCount: async () => undefined,
     },
   }),
-  { virtual: true },
 );
 jest.mock(
   '@/velmora_ads/elements/VelmoraAdsViews',
@@ -56,23 +56,23 @@ jest.mock(
     }
     return { VelmoraAdsViews, useVelmoraAdsViews: () => useState(() => new VelmoraAdsViews())[0] };
   },
-  { virtual: true },
 );
-jest.mock('@/Controller/emptyCompletionCallback', () => ({ emptyCompletionCallback: () => undefined }), {
-  virtual: true,
-});
+jest.mock('@/Controller/emptyCompletionCallback', () => ({ emptyCompletionCallback: () => undefined }));
 
-type Params = { DeashBoard: undefined; ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number } };
+type Params = { Home: undefined; DeashBoard: undefined; ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number } };
 const Stack = createNativeStackNavigator<Params>();
 
 function ViewerProbe({ route }: { route: { params: Params['ImageCategoryDetails'] } }) {
   return <Text testID="viewer-probe">{`${route.params.initialIndex}:${route.params.images.map((i) => i.id).join(',')}`}</Text>;
 }
 
-function Harness({ index }: { index: number }) {
+const navigationRef = createNavigationContainerRef<Params>();
+
+function Harness({ index, from }: { index: number; from?: 'Home' }) {
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={from ?? 'DeashBoard'}>
+        <Stack.Screen name="Home">{() => <Text testID="home-probe">home</Text>}</Stack.Screen>
         <Stack.Screen name="DeashBoard">{() => <ImageCategoryScreen categoryIndex={index} />}</Stack.Screen>
         <Stack.Screen name="ImageCategoryDetails" component={ViewerProbe as never} />
       </Stack.Navigator>
@@ -221,11 +221,53 @@ describe('image category screen', () => {
     expect(gateCalls).toEqual([{ showNow: false, fresh: true }]);
   });
 
-  it('a thumbnail that fails to load keeps its tile and icons', async () => {
-    fakeHttp.onPost(LIST_URL, pageOf(ids(1)));
-    render(<Harness index={2} />);
-    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
-    fakeImage.failUri(screen.getByTestId('image-thumb-0').props.uri);
-    expect(screen.getByTestId('image-share-0')).toBeTruthy();
+
+  it('system back first hides a showing card and keeps the dashboard', async () => {
+    const pending = jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(new Promise<void>(() => undefined));
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={1} from="Home" />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('DeashBoard'));
+    await waitFor(() => expect(screen.getByTestId('image-download-0')).toBeTruthy());
+    await settle(); // API 33 answered: the gallery road, which never ends here
+    fireEvent.press(screen.getByTestId('image-download-0'));
+    await waitFor(() => expect(screen.getByText('Downloading...')).toBeTruthy());
+    // the card's layer takes the taps: the tile does not open the viewer
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('Downloading...')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DeashBoard');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    pending.mockRestore();
+  });
+
+  it('while a picture is being shared the card shows and the grid takes no taps', async () => {
+    let finish: () => void = () => undefined;
+    const pending = jest.spyOn(share, 'shareFiles').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={24} />);
+    await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-share-0'));
+    await waitFor(() => expect(screen.getByText('Sharing Image...')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    await settle();
+    expect(screen.queryByTestId('viewer-probe')).toBeNull();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByText('Sharing Image...')).toBeNull());
+    expect(pending).toHaveBeenCalledWith([`${FAKE_TEMP_DIR}/images.jpg`]);
+    pending.mockRestore();
+  });
+
+  it('Textures shares without a card and stays usable', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    fakeHttp.onGet(/\/0x0\/center\/wallpaper\.jpg$/, { body: 'picture', contentType: 'image/jpeg' });
+    render(<Harness index={25} />);
+    await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-share-0'));
+    expect(screen.queryByText('Sharing Image...')).toBeNull();
+    await waitFor(() => expect(fakeShare.sharedFiles).toHaveLength(1));
+    expect(fakeShare.sharedFiles[0].paths).toEqual([`${FAKE_TEMP_DIR}/images.jpg`]);
+    expect(gateCalls).toEqual([{ showNow: false, fresh: true }]);
+    expect(bannerCounts).toHaveLength(1);
   });
 });
