@@ -31,7 +31,11 @@ type GateCall = {
   settle: () => void;
   fail: () => void;
 };
-const mockGate = { mode: 'immediate' as 'immediate' | 'manual' | 'fail', calls: [] as GateCall[], made: 0 };
+const mockGate = {
+  mode: 'immediate' as 'immediate' | 'manual' | 'fail',
+  calls: [] as GateCall[],
+  made: 0,
+};
 
 jest.mock('@/Controller/FullScreenInterstitialAd', () => ({
   FullScreenInterstitialAd: class {
@@ -110,17 +114,28 @@ async function flush() {
 
 describe('Home taps that only count', () => {
   it.each([
-    ['Let’s Start', () => screen.getByText('Let’s Start'), () => screen.getByText('dashboard screen')],
-    ['the privacy bar', () => screen.getByTestId('privacy-bar'), () => screen.getByText('privacy screen')],
-  ])('%s opens its screen, then counts one action without showing an ad', async (_label, target, opened) => {
-    renderHome();
-    await flush();
-    fireEvent.press(target());
-    await flush();
-    expect(opened()).toBeTruthy();
-    expect(mockGate.calls.map((c) => c.showNow)).toEqual([false]);
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
-  });
+    [
+      'Let’s Start',
+      () => screen.getByText('Let’s Start'),
+      () => screen.getByText('dashboard screen'),
+    ],
+    [
+      'the privacy bar',
+      () => screen.getByTestId('privacy-bar'),
+      () => screen.getByText('privacy screen'),
+    ],
+  ])(
+    '%s opens its screen, then counts one action without showing an ad',
+    async (_label, target, opened) => {
+      renderHome();
+      await flush();
+      fireEvent.press(target());
+      await flush();
+      expect(opened()).toBeTruthy();
+      expect(mockGate.calls.map((c) => c.showNow)).toEqual([false]);
+      expect(bannerCounts).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('"Share App" hands the store page address alone to the share sheet', async () => {
     renderHome();
@@ -155,7 +170,13 @@ describe('Home taps that only count', () => {
 });
 
 describe('Downloads', () => {
-  type Row = [string, number | null, 'access' | 'storage', boolean | 'granted' | 'denied' | 'blocked', string];
+  type Row = [
+    string,
+    number | null,
+    'access' | 'storage',
+    boolean | 'granted' | 'denied' | 'blocked',
+    string,
+  ];
   it.each<Row>([
     ['API 33, media access granted', 33, 'access', true, 'downloads'],
     ['API 30, media access refused', 30, 'access', false, 'settings'],
@@ -258,7 +279,12 @@ describe('back on Home', () => {
 describe('the ad box', () => {
   it.each([
     ['ads on and the native ad loaded', { disabled_ad: 0, statuscode: 1 }, true, 'home-ad-box'],
-    ['ads on but the native ad failed', { disabled_ad: 0, statuscode: 1 }, false, 'home-ad-placeholder'],
+    [
+      'ads on but the native ad failed',
+      { disabled_ad: 0, statuscode: 1 },
+      false,
+      'home-ad-placeholder',
+    ],
     ['statuscode 2', { disabled_ad: 0, statuscode: 2 }, true, 'home-ad-placeholder'],
     ['ads disabled', { disabled_ad: 1, statuscode: 1 }, true, 'home-ad-placeholder'],
   ])('%s: %s', async (_label, stored, nativeLoads, shown) => {
