@@ -1,0 +1,172 @@
+import { createContentServer, type ContentServer } from '../../../content-server/src/app';
+import { DeviceModel } from '@/Model/DeviceModel';
+import { fakeApp, fakeKv, resetAllFakes } from '@/platform/testing/index';
+import { HttpError } from '@/platform/types';
+import { adsDialogs, closeAllAdsDialogs } from '@/velmora_ads/elements/adsDialogs';
+import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import { VelmoraAdsHelper } from '@/velmora_ads/VelmoraAdsHelper';
+
+let server: ContentServer;
+
+/** Node's own fetch, kept by the test environment; Expo's runtime may put its stub back on import. */
+function useNodeFetch(): void {
+  const kept = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
+  for (const [name, value] of Object.entries(kept ?? {})) {
+    if (value) (globalThis as Record<string, unknown>)[name] = value;
+  }
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await createContentServer({ webDir: null });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  resetAllFakes();
+  closeAllAdsDialogs();
+  VelmoraAdsHelper.resetForTests();
+  VelmoraAdsHelper.baseUrl = server.url;
+});
+
+function deviceOf(appVersion = '2'): DeviceModel {
+  const device = new DeviceModel();
+  device.appStore = 'Google Play Store';
+  device.appVersion = appVersion;
+  device.osVersion = '30';
+  device.id = server.appToken;
+  device.notifyCount = 'ignored';
+  return device;
+}
+
+function meta(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    admob_ad_id: { banner: 'b', interstitial: 'i', native_ad: 'n', open_ad: 'o' },
+    rotate_data: 1,
+    current_app_version: '1.0.3',
+    is_update: 0,
+    update_app_url: 'https://example.test/app',
+    interstitial_position: '3',
+    rotate_position: '4',
+    show_progress: 1,
+    ad_data: [{ k: 1 }],
+    meta_data: { note: 'x' },
+    rate_us_count: 2,
+    progress_delay: 1500,
+    ...overrides,
+  };
+}
+
+function answer(overrides: Record<string, unknown> = {}, metaOverrides: Record<string, unknown> = {}) {
+  return { statuscode: 1, show_ad: 1, disabled_ad: 0, meta_values: meta(metaOverrides), ...overrides };
+}
+
+/** What an earlier run left in the store. */
+const EARLIER = { statuscode: 1, disabled_ad: 0, rotate_position: '9', admob_ad_id: '{"banner":"old"}' };
+
+describe('the configuration request', () => {
+  it('posts the eight fields in order, empty ones included, and stores all sixteen keys', async () => {
+    server.setConfigAnswer(answer());
+    const result = await VelmoraAds.setAdData(null, deviceOf('2'));
+    expect(result).toEqual({ disableAccount: false, keepAds: true });
+    expect(server.requestsTo('/awstart').map((r) => r.fields)).toEqual([
+      [
+        ['app_store', 'Google Play Store'],
+        ['device_id', ''],
+        ['app_version', '2'],
+        ['os_version', '30'],
+        ['id', server.appToken],
+        ['notify_count', ''],
+        ['notify_open', ''],
+        ['package_name', ''],
+      ],
+    ]);
+    expect(fakeKv.snapshot()).toEqual({
+      user_app_version: 2,
+      statuscode: 1,
+      admob_ad_id: '{"banner":"b","interstitial":"i","native_ad":"n","open_ad":"o"}',
+      rotate_data: 1,
+      current_app_version: '1.0.3',
+      is_update: 0,
+      update_app_url: 'https://example.test/app',
+      interstitial_position: '3',
+      rotate_position: '4',
+      show_progress: 1,
+      ad_data: [{ k: 1 }],
+      meta_data: '{"note":"x"}',
+      show_ad: 1,
+      disabled_ad: 0,
+      rate_us_count: 2,
+      progress_delay: 1500,
+    });
+    expect(fakeKv.writes).toBe(1);
+  });
+
+  it.each([
+    ['null statuscode', answer({ statuscode: null }), '1.2.0', { statuscode: 0, user_app_version: 0 }],
+    ['missing statuscode', answer({ statuscode: undefined }), '7', { statuscode: 0, user_app_version: 7 }],
+    ['missing admob_ad_id', answer({}, { admob_ad_id: undefined }), '2', { admob_ad_id: 'null' }],
+  ])('%s', async (_name, body, version, expected) => {
+    server.setConfigAnswer(body);
+    const result = await VelmoraAds.setAdData(null, deviceOf(version));
+    expect(fakeKv.snapshot()).toMatchObject(expected);
+    const code = fakeKv.snapshot().statuscode;
+    expect(result).toEqual({ disableAccount: false, keepAds: code === 1 });
+  });
+
+  it('statuscode 3 opens the warning, stores nothing, and its OK closes the app', async () => {
+    fakeKv.seed(EARLIER);
+    server.setConfigAnswer(answer({ statuscode: 3 }, { rotate_position: 4 }));
+    const result = await VelmoraAds.setAdData(null, deviceOf());
+    expect(result).toEqual({ disableAccount: true });
+    expect(fakeKv.snapshot()).toEqual(EARLIER);
+    const [dialog] = adsDialogs.value;
+    expect(dialog.kind).toBe('warning');
+    if (dialog.kind === 'warning') dialog.onOk();
+    expect(fakeApp.exitCalls).toBe(1);
+  });
+
+  it.each([
+    ['rotate_position as a number', answer({}, { rotate_position: 4 }), /rotate_position/],
+    ['progress_delay as a text', answer({}, { progress_delay: '1500' }), /progress_delay/],
+    ['ad_data missing', answer({}, { ad_data: null }), /ad_data/],
+    ['show_ad as a decimal', answer({ show_ad: 1.5 }), /show_ad/],
+    ['statuscode as a text', answer({ statuscode: '1' }), /statuscode/],
+    ['no meta_values', answer({ meta_values: undefined }), /meta_values/],
+    ['an answer that is a list', [answer()], /not a JSON object/],
+  ])('a malformed answer (%s) fails and stores nothing', async (_name, body, message) => {
+    fakeKv.seed(EARLIER);
+    server.setConfigAnswer(body);
+    await expect(VelmoraAds.setAdData(null, deviceOf())).rejects.toThrow(message);
+    expect(fakeKv.snapshot()).toEqual(EARLIER);
+    expect(adsDialogs.value).toEqual([]);
+  });
+
+  it('an answer that is not JSON fails and stores nothing', async () => {
+    fakeKv.seed(EARLIER);
+    server.setConfigMode('not-json');
+    await expect(VelmoraAds.setAdData(null, deviceOf())).rejects.toThrow();
+    expect(fakeKv.snapshot()).toEqual(EARLIER);
+  });
+
+  it.each([
+    [202, 'resolves'],
+    [302, 'rejects'],
+    [404, 'rejects'],
+    [500, 'rejects'],
+  ] as const)('status %i %s and stores nothing', async (status, outcome) => {
+    fakeKv.seed(EARLIER);
+    server.setConfigAnswer(answer({ statuscode: 3 }), { status });
+    const call = VelmoraAds.setAdData(null, deviceOf());
+    if (outcome === 'resolves') {
+      // The flags come from what an earlier run stored.
+      await expect(call).resolves.toEqual({ disableAccount: false, keepAds: true });
+    } else {
+      await expect(call).rejects.toBeInstanceOf(HttpError);
+    }
+    expect(fakeKv.snapshot()).toEqual(EARLIER);
+    expect(adsDialogs.value).toEqual([]);
+  });
+});
