@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { resetAllFakes } from '@/platform/testing/index';
+import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+
+import { CustomeNoMediaFIle } from '../CustomeNoMediaFIle';
+import { DeleteDailogBox } from '../DeleteDailogBox';
+
+const mockGate = { calls: [] as boolean[] };
+jest.mock('@/Controller/FullScreenInterstitialAd', () => ({
+  FullScreenInterstitialAd: class {
+    async fetchInterstitialAd(
+      _context: unknown,
+      onComplete: (value: null) => void,
+      showNow: boolean,
+    ) {
+      mockGate.calls.push(showNow);
+      onComplete(null);
+    }
+  },
+}));
+
+let bannerCounts: jest.SpyInstance;
+
+beforeEach(() => {
+  resetAllFakes();
+  mockGate.calls = [];
+  bannerCounts = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('DeleteDailogBox', () => {
+  function renderDialog() {
+    const onOk = jest.fn();
+    const onClose = jest.fn();
+    const adsViews = new VelmoraAdsViews();
+    render(<DeleteDailogBox visible onOk={onOk} onClose={onClose} adsViews={adsViews} />);
+    return { onOk, onClose, adsViews };
+  }
+
+  it('shows its texts as written', () => {
+    renderDialog();
+    for (const text of [
+      'Confirm Deletion',
+      'Are You sure want to permanatly',
+      'remove this item?',
+      'Cancel',
+      'ok',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['"Cancel" counts one action against the slot, then closes', 'Cancel', [false], 1, 0, 1],
+    ['"ok" only runs onOk: no count, no close', 'ok', [], 0, 1, 0],
+    ['a tap outside closes without counting', 'backdrop', [], 0, 0, 1],
+  ])('%s', (_label, target, gateCalls, banners, oks, closes) => {
+    const { onOk, onClose, adsViews } = renderDialog();
+    fireEvent.press(
+      target === 'backdrop'
+        ? screen.getByTestId('delete-dialog-backdrop')
+        : screen.getByText(target),
+    );
+    expect(mockGate.calls).toEqual(gateCalls);
+    expect(bannerCounts).toHaveBeenCalledTimes(banners);
+    if (banners) expect(bannerCounts).toHaveBeenCalledWith(adsViews);
+    expect(onOk).toHaveBeenCalledTimes(oks);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('shows nothing while not visible', () => {
+    render(
+      <DeleteDailogBox
+        visible={false}
+        onOk={jest.fn()}
+        onClose={jest.fn()}
+        adsViews={new VelmoraAdsViews()}
+      />,
+    );
+    expect(screen.queryByText('Confirm Deletion')).toBeNull();
+  });
+});
+
+describe('CustomeNoMediaFIle', () => {
+  it.each([
+    [360, 640, 126, 18],
+    [360, 1200, 126, 18],
+    [480, 800, 168, 24],
+  ])('on a %ix%i screen: picture %i high, text size %i', (width, height, picture, font) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    render(<CustomeNoMediaFIle />);
+    const image = StyleSheet.flatten(screen.getByTestId('no-media-picture').props.style);
+    expect(image.height).toBeCloseTo(picture);
+    const text = StyleSheet.flatten(screen.getByText('No media files yet').props.style);
+    expect(text.fontSize).toBeCloseTo(font);
+    expect(text.color).toBe('rgba(7, 16, 12, 0.26)');
+  });
+});
