@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
+import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { Utils } from '@/Controller/Utils';
+import {
+  fakeAds,
+  fakeClipboard,
+  fakeLinking,
+  fakeShare,
+  fakeToast,
+  resetAllFakes,
+} from '@/platform/testing/index';
+import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+
+import { hindiQuotes } from '../quotes/hindi';
+import { leaderShipQuotes } from '../quotes/leaderShip';
+import { loveQuotes } from '../quotes/love';
+import { TextCategoryListScreen } from '../TextCategoryListScreen';
+
+const sixLines = hindiQuotes.find((q) => q.split('\n').length === 6)!;
+const withMarks = hindiQuotes.find((q) => q.includes('\u202A'))!;
+const twoLeadingSpaces = leaderShipQuotes.find((q) => q.startsWith('  '))!;
+const longest = [...loveQuotes].sort((a, b) => b.length - a.length)[0];
+
+/** Percent-encoding written out byte by byte: only A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay as they are. */
+function percentEncoded(text: string): string {
+  return [...Buffer.from(text, 'utf8')]
+    .map((byte) => {
+      const c = String.fromCharCode(byte);
+      return /[A-Za-z0-9\-_.!~*'()]/.test(c)
+        ? c
+        : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    })
+    .join('');
+}
+
+function renderQuotes(quotes: readonly string[]) {
+  return render(<TextCategoryListScreen row={{ screenName: 'Fixture', quotes }} />);
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+}
+
+beforeEach(() => {
+  resetAllFakes();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a quote card', () => {
+  it.each([
+    ['six Hindi lines', sixLines],
+    ['direction marks', withMarks],
+    ['two leading spaces', twoLeadingSpaces],
+    ['the longest Love entry', longest],
+  ])('shows an entry with %s whole and hands it over unchanged', async (_case, entry) => {
+    renderQuotes([entry]);
+    const text = screen.getByTestId('quote-text-0');
+    expect(text.props.children).toBe(entry);
+    expect(text.props.numberOfLines).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('quote-0-copy'));
+    fireEvent.press(screen.getByTestId('quote-0-share'));
+    await settle();
+
+    expect(fakeClipboard.writes).toEqual([entry]);
+    expect(fakeShare.sharedTexts).toEqual([entry]);
+    expect(fakeToast.messages).toEqual(['Text copied to clipboard']);
+  });
+
+  it('opens WhatsApp with a six-line Hindi entry encoded exactly', async () => {
+    renderQuotes([sixLines]);
+    fireEvent.press(screen.getByTestId('quote-0-whatsApp'));
+    await settle();
+
+    expect(fakeLinking.opened).toEqual([`whatsapp://send?text=${percentEncoded(sixLines)}`]);
+    // Five line breaks, each with its two-space indent, and no raw space or break left.
+    expect(fakeLinking.opened[0].split('%0A%20%20')).toHaveLength(6);
+    expect(fakeLinking.opened[0]).not.toMatch(/[\s\u0900-\u097F]/);
+  });
+
+  it('keeps a duplicated text as two cards, each handing over its own entry', async () => {
+    renderQuotes([loveQuotes[46], loveQuotes[49], loveQuotes[56]]);
+    expect(screen.getByTestId('quote-text-0').props.children).toBe(loveQuotes[56]);
+    expect(screen.getByTestId('quote-text-2').props.children).toBe(loveQuotes[46]);
+    fireEvent.press(screen.getByTestId('quote-1-copy'));
+    fireEvent.press(screen.getByTestId('quote-2-copy'));
+    await settle();
+    expect(fakeClipboard.writes).toEqual([loveQuotes[49], loveQuotes[56]]);
+  });
+});
+
+describe('an action tap', () => {
+  function recordSteps() {
+    const steps: string[] = [];
+    for (const name of ['redirectToWhatsApp', 'copyText', 'shareText'] as const) {
+      const original = Utils[name];
+      jest.spyOn(Utils, name).mockImplementation((text: string) => {
+        steps.push(name);
+        return original(text);
+      });
+    }
+    const gate = jest
+      .spyOn(FullScreenInterstitialAd.prototype, 'fetchInterstitialAd')
+      .mockImplementation(async () => {
+        steps.push('gate');
+      });
+    const banner = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {
+      steps.push('banner');
+    });
+    return { steps, gate, banner };
+  }
+
+  it.each([
+    ['whatsApp', 'redirectToWhatsApp'],
+    ['copy', 'copyText'],
+    ['share', 'shareText'],
+  ])(
+    '%s hands the text over first, then counts a gate without showing an ad, then the banner',
+    (action, operation) => {
+      const { steps, gate } = recordSteps();
+      renderQuotes(['  An entry with its own spaces.']);
+      fireEvent.press(screen.getByTestId(`quote-0-${action}`));
+
+      // All three started during the tap itself, none waited for.
+      expect(steps).toEqual([operation, 'gate', 'banner']);
+      expect(gate.mock.calls.map((args) => args.slice(1))).toEqual([
+        [emptyCompletionCallback, false],
+      ]);
+    },
+  );
+
+  it('shows "WhatsApp Not Installed" when the link cannot open, and still counts the tap', async () => {
+    const { gate, banner } = recordSteps();
+    fakeLinking.setCannotOpen('whatsapp:');
+    renderQuotes(['Any entry']);
+    fireEvent.press(screen.getByTestId('quote-0-whatsApp'));
+    await settle();
+
+    expect(fakeToast.messages).toEqual(['WhatsApp Not Installed']);
+    expect(fakeLinking.opened).toEqual([]);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not guarded: two quick share taps request the share sheet twice, each counted', async () => {
+    const { gate, banner } = recordSteps();
+    renderQuotes(['Twice']);
+    fireEvent.press(screen.getByTestId('quote-0-share'));
+    fireEvent.press(screen.getByTestId('quote-0-share'));
+    await settle();
+
+    expect(fakeShare.sharedTexts).toEqual(['Twice', 'Twice']);
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(banner).toHaveBeenCalledTimes(2);
+  });
+
+  it('survives a failing gate and a failing banner count: the text was already handed over', async () => {
+    jest
+      .spyOn(FullScreenInterstitialAd.prototype, 'fetchInterstitialAd')
+      .mockRejectedValue(new Error('gate failed'));
+    jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {
+      throw new Error('slot gone');
+    });
+    renderQuotes(['Still copied']);
+    fireEvent.press(screen.getByTestId('quote-0-copy'));
+    await settle();
+
+    expect(fakeClipboard.text).toBe('Still copied');
+    expect(fakeToast.messages).toEqual(['Text copied to clipboard']);
+  });
+
+  it('never shows an interstitial, whatever the gate decides', async () => {
+    renderQuotes(['No ad here']);
+    for (const action of ['whatsApp', 'copy', 'share']) {
+      fireEvent.press(screen.getByTestId(`quote-0-${action}`));
+    }
+    await settle();
+    expect(fakeAds.shown).toEqual([]);
+  });
+});
