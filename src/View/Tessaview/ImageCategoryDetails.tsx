@@ -83,7 +83,11 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
     return () => clearTimeout(timer);
   }, [mounted, adsViews, setIsSdk30OrAbove]);
 
-  /** Lets the gate have its turn, then closes the viewer through `close`. */
+  /**
+   * Lets the gate have its turn, then closes the viewer through `close`. The gate may call back
+   * after its call returned (after the "Ads Loading..." dialog); until it has, or until the call
+   * failed, further back requests wait for it, so the viewer closes exactly once.
+   */
   const leaveThroughGate = useCallback(
     async (close: () => void) => {
       if (backPending.current || leaving.current) return;
@@ -94,15 +98,15 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
           (value: unknown) => {
             if (value !== null || leaving.current) return;
             leaving.current = true;
+            backPending.current = false;
             close();
           },
           true,
         );
         countBanner(adsViews);
       } catch (error) {
-        debugLog('e==>', errorText(error));
-      } finally {
         backPending.current = false;
+        debugLog('e==>', errorText(error));
       }
     },
     [interstitialAd, navigation, adsViews],
@@ -228,7 +232,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.body} pointerEvents={busy ? 'none' : 'auto'} testID="image-viewer">
-        <View style={styles.pager} onLayout={onLayout}>
+        <View style={styles.pager} onLayout={onLayout} testID="viewer-pager-area">
           {pageHeight > 0 ? (
             <FlatList
               testID="viewer-pager"

@@ -19,45 +19,9 @@ import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
 import { bannerCounts, gate, gateCalls, resetAds } from './adsMocks';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
-jest.mock(
-  '@/Controller/FullScreenInterstitialAd',
-  () => {
-    const mocks = jest.requireActual('./adsMocks');
-    let made = 0;
-    return {
-      FullScreenInterstitialAd: class {
-        readonly serial = ++made;
-        async fetchInterstitialAd(_context: unknown, onComplete: (v: null) => void, showNow: boolean) {
-          mocks.gateCalls.push({ showNow, fresh: !showNow });
-          if (mocks.gate.fail) throw new Error('gate failed');
-          onComplete(null);
-        }
-      },
-    };
-  },
-);
-jest.mock(
-  '@/velmora_ads/VelmoraAds',
-  () => ({
-    VelmoraAds: {
-      addBannerAdCount: (views: unknown) => jest.requireActual('./adsMocks').bannerCounts.push(views),
-      initializeBannerAdCount: async () => undefined,
-    },
-  }),
-);
-jest.mock(
-  '@/velmora_ads/elements/VelmoraAdsViews',
-  () => {
-    const { useState } = jest.requireActual('react');
-    class VelmoraAdsViews {
-      bannerAd() {
-        return null;
-      }
-    }
-    return { VelmoraAdsViews, useVelmoraAdsViews: () => useState(() => new VelmoraAdsViews())[0] };
-  },
-);
-jest.mock('@/Controller/emptyCompletionCallback', () => ({ emptyCompletionCallback: () => undefined }));
+jest.mock('@/Controller/FullScreenInterstitialAd', () => jest.requireActual('./adsMocks').gateModule);
+jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
+jest.mock('@/velmora_ads/elements/VelmoraAdsViews', () => jest.requireActual('./adsMocks').adsViewsModule);
 
 type Params = { Home: undefined; DeashBoard: undefined; ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number } };
 const Stack = createNativeStackNavigator<Params>();
@@ -189,7 +153,7 @@ describe('image category screen', () => {
     fireEvent.press(screen.getByTestId('image-tile-2'));
     await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
     expect(screen.getByTestId('viewer-probe').props.children).toBe(`2:${ids(4).join(',')}`);
-    expect(gateCalls).toEqual([{ showNow: true, fresh: false }]);
+    expect(gateCalls).toEqual([{ showNow: true }]);
     expect(bannerCounts).toHaveLength(1);
   });
 
@@ -218,7 +182,7 @@ describe('image category screen', () => {
     expect(fakeGallerySaver.saved).toHaveLength(gallerySaves);
     expect(screen.queryByText('Downloading...')).toBeNull();
     // the tap was counted by a fresh gate that shows nothing now
-    expect(gateCalls).toEqual([{ showNow: false, fresh: true }]);
+    expect(gateCalls).toEqual([{ showNow: false }]);
   });
 
 
@@ -267,7 +231,7 @@ describe('image category screen', () => {
     expect(screen.queryByText('Sharing Image...')).toBeNull();
     await waitFor(() => expect(fakeShare.sharedFiles).toHaveLength(1));
     expect(fakeShare.sharedFiles[0].paths).toEqual([`${FAKE_TEMP_DIR}/images.jpg`]);
-    expect(gateCalls).toEqual([{ showNow: false, fresh: true }]);
+    expect(gateCalls).toEqual([{ showNow: false }]);
     expect(bannerCounts).toHaveLength(1);
   });
 });

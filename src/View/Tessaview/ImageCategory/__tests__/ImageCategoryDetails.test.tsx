@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { settings } from '@/config';
+import { RetriveImages } from '@/Model/RetriveImages';
+import { resetAllFakes } from '@/platform/testing/index';
+import { fakeFs } from '@/platform/testing/fs';
+import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
+import { fakeShare } from '@/platform/testing/share';
+import { fakeToast } from '@/platform/testing/toast';
+import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
+
+import { bannerCounts, bannerLoads, gate, gateCalls, resetAds } from './adsMocks';
+
+jest.mock('@/Controller/FullScreenInterstitialAd', () => jest.requireActual('./adsMocks').gateModule);
+jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
+jest.mock('@/velmora_ads/elements/VelmoraAdsViews', () => jest.requireActual('./adsMocks').adsViewsModule);
+
+type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
+
+function fakeNavigation() {
+  const listeners: ((event: BeforeRemove) => void)[] = [];
+  const nav = {
+    closed: 0,
+    goBack: jest.fn(() => nav.systemBack(true)),
+    dispatch: jest.fn(() => nav.systemBack(true)),
+    addListener: (_: string, listener: (event: BeforeRemove) => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
+    systemBack(fromApp = false): boolean {
+      let prevented = false;
+      const event = { preventDefault: () => (prevented = true), data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } } };
+      listeners.forEach((l) => l(event));
+      if (!prevented) nav.closed += 1;
+      return !prevented;
+    },
+  };
+  return nav;
+}
+
+const items = ['a', 'b', 'c', 'd', 'e'].map((id) => new RetriveImages(id, `${id}.jpg`));
+let clock = 0;
+
+function open(initialIndex = 3) {
+  const navigation = fakeNavigation();
+  render(
+    <ImageCategoryDetails
+      route={{ key: 'viewer', name: 'ImageCategoryDetails', params: { images: items, initialIndex } }}
+      navigation={navigation as never}
+      now={() => clock}
+    />,
+  );
+  fireEvent(screen.getByTestId('viewer-pager-area'), 'layout', { nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } } });
+  return navigation;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+beforeEach(() => {
+  resetAllFakes();
+  resetAds();
+  clock = 0;
+});
+
+describe('image viewer', () => {
+  it('starts at the tapped item, on its own token and suffix at full size, and loads its banner', async () => {
+    open(3);
+    await waitFor(() => expect(screen.getByTestId('viewer-image-3')).toBeTruthy());
+    const uri = screen.getByTestId('viewer-image-3').props.uri as string;
+    expect(uri).toMatch(new RegExp(`^${settings.imageServerBase}awfile/${settings.viewerAccessToken}d\\d{10}/0x0/center/wallpaper\\.jpg$`));
+    expect(screen.getByTestId('zoom-box').props).toMatchObject({ maxScale: 5, doubleTapScale: 3 });
+    expect(bannerLoads).toHaveLength(1);
+  });
+
+  it('counts every share tap but shares only a full second after the last accepted one', async () => {
+    open(1);
+    await waitFor(() => expect(screen.getByTestId('viewer-share-1')).toBeTruthy());
+    const tapAt = async (ms: number) => {
+      clock = ms;
+      fireEvent.press(screen.getByTestId('viewer-share-1'));
+      await settle();
+    };
+    await tapAt(500); // within the first second after opening
+    await tapAt(1000);
+    await tapAt(1500);
+    await tapAt(2200);
+    expect(fakeShare.sharedFiles).toHaveLength(2);
+    expect(gateCalls).toEqual(Array(4).fill({ showNow: false }));
+    expect(bannerCounts).toHaveLength(4);
+    expect(fakeFs.downloads.map((d) => d.url)).toEqual(Array(2).fill(screen.getByTestId('viewer-image-1').props.uri));
+  });
+
+  it('saves the page picture, with the card up until it is stored', async () => {
+    open(2);
+    await waitFor(() => expect(screen.getByTestId('viewer-download-2')).toBeTruthy());
+    await settle(); // API 33: the gallery road
+    fireEvent.press(screen.getByTestId('viewer-download-2'));
+    await waitFor(() => expect(fakeToast.messages).toEqual(['Download Completed']));
+    expect(fakeGallerySaver.saved.map((s) => s.source)).toEqual([screen.getByTestId('viewer-image-2').props.uri]);
+    expect(screen.queryByText('Downloading...')).toBeNull();
+  });
+
+  it('system back with a card hides it and stays; then it leaves through the gate, once', async () => {
+    const pending = jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(new Promise<void>(() => undefined));
+    const navigation = open(0);
+    await waitFor(() => expect(screen.getByTestId('viewer-download-0')).toBeTruthy());
+    await settle();
+    fireEvent.press(screen.getByTestId('viewer-download-0'));
+    await waitFor(() => expect(screen.getByText('Downloading...')).toBeTruthy());
+    act(() => void navigation.systemBack());
+    await waitFor(() => expect(screen.queryByText('Downloading...')).toBeNull());
+    expect(navigation.closed).toBe(0);
+    gateCalls.length = 0;
+    await act(async () => void navigation.systemBack());
+    expect(gateCalls).toEqual([{ showNow: true }]);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.closed).toBe(1);
+    pending.mockRestore();
+  });
+
+  it('while the gate holds, further back presses and the back icon close nothing more', async () => {
+    gate.hold = true;
+    const navigation = open(4);
+    await waitFor(() => expect(screen.getByTestId('viewer-back-4')).toBeTruthy());
+    await act(async () => void navigation.systemBack());
+    await act(async () => void navigation.systemBack());
+    fireEvent.press(screen.getByTestId('viewer-back-4'));
+    expect(gateCalls).toHaveLength(1);
+    expect(navigation.closed).toBe(0);
+    await act(async () => gate.release.forEach((release) => release()));
+    expect(navigation.closed).toBe(1);
+  });
+
+  it.each([
+    ['the back icon closes through the gate', false, 1],
+    ['a failing gate keeps the viewer open and counts nothing', true, 0],
+  ])('%s', async (_, fail, closed) => {
+    gate.fail = fail;
+    const navigation = open(0);
+    await waitFor(() => expect(screen.getByTestId('viewer-back-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('viewer-back-0'));
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalledTimes(closed);
+    expect(navigation.closed).toBe(closed);
+    expect(bannerCounts).toHaveLength(closed);
+  });
+});
