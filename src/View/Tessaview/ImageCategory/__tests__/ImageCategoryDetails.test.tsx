@@ -18,18 +18,26 @@ jest.mock('@/velmora_ads/elements/VelmoraAdsViews', () => jest.requireActual('./
 
 type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
 
-function fakeNavigation() {
+type FakeNavigation = {
+  closed: number;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
+  systemBack: (fromApp?: boolean) => boolean;
+};
+
+function fakeNavigation(): FakeNavigation {
   const listeners: ((event: BeforeRemove) => void)[] = [];
-  const nav = {
+  const nav: FakeNavigation = {
     closed: 0,
     goBack: jest.fn(() => nav.systemBack(true)),
     dispatch: jest.fn(() => nav.systemBack(true)),
     addListener: (_: string, listener: (event: BeforeRemove) => void) => {
       listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
+      return () => void listeners.splice(listeners.indexOf(listener), 1);
     },
     /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
-    systemBack(fromApp = false): boolean {
+    systemBack(fromApp = false) {
       let prevented = false;
       const event = { preventDefault: () => (prevented = true), data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } } };
       listeners.forEach((l) => l(event));
