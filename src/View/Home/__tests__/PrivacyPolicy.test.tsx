@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { settings } from '@/config';
+import { resetAllFakes } from '@/platform/testing/index';
+import { fakeLinking } from '@/platform/testing/linking';
+import { fakeWebview } from '@/platform/testing/webview';
+
+import { PrivacyPolicy } from '../PrivacyPolicy';
+
+beforeEach(() => {
+  resetAllFakes();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the privacy page', () => {
+  it('loads the policy under its spinner, which goes for good with the first finished page', () => {
+    render(<PrivacyPolicy />);
+    expect(fakeWebview.urls).toEqual([settings.privacyPolicyUrl]);
+    expect(screen.getByTestId('privacy-spinner')).toBeTruthy();
+    act(() => fakeWebview.fireLoadStart());
+    expect(screen.getByTestId('privacy-spinner')).toBeTruthy();
+    act(() => fakeWebview.fireLoadEnd());
+    expect(screen.queryByTestId('privacy-spinner')).toBeNull();
+    act(() => fakeWebview.fireLoadStart());
+    expect(screen.queryByTestId('privacy-spinner')).toBeNull();
+  });
+
+  it('each opening loads the policy again', () => {
+    const first = render(<PrivacyPolicy />);
+    act(() => fakeWebview.fireLoadEnd());
+    first.unmount();
+    render(<PrivacyPolicy />);
+    expect(fakeWebview.urls).toEqual([settings.privacyPolicyUrl, settings.privacyPolicyUrl]);
+    expect(screen.getByTestId('privacy-spinner')).toBeTruthy();
+  });
+
+  it('the rating picture opens the store page, also while the page loads', () => {
+    render(<PrivacyPolicy />);
+    fireEvent.press(screen.getByTestId('rate-app'));
+    expect(fakeLinking.storePages).toEqual([settings.androidStoreId]);
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a page of the policy’s own site stays in the view',
+      new URL('about', settings.privacyPolicyUrl).href,
+      true,
+    ],
+    ['another site goes to the browser', 'https://elsewhere.example.net/page', false],
+    ['a mail link goes to the mail app', 'mailto:privacy@example.org', false],
+  ])('%s', async (_label, url, stays) => {
+    render(<PrivacyPolicy />);
+    expect(fakeWebview.navigate(url)).toBe(stays);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeLinking.opened).toEqual(stays ? [] : [url]);
+  });
+});
