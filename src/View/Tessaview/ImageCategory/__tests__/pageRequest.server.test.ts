@@ -5,6 +5,7 @@ import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
 import { PAGE_FAILURE_MESSAGE, pageForm, requestImagePage } from '../imagePaging';
 
 let server: ContentServer;
+const causes: string[] = [];
 
 beforeAll(async () => {
   server = await createContentServer({ webDir: null });
@@ -12,7 +13,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  causes.length = 0;
+});
 
 const rowNamed = (title: string) => IMAGE_CATEGORY_ROWS.find((row) => row.screenName === title)!;
 
@@ -20,7 +24,7 @@ async function page(catId: string, key: number, excludedIds: string[], token = s
   return requestImagePage(http, {
     url: `${server.url}awimages`,
     form: pageForm({ key, excludedIds, token, catId }),
-  });
+  }, (line) => causes.push(line));
 }
 
 describe('page requests against the content server', () => {
@@ -53,12 +57,13 @@ describe('page requests against the content server', () => {
   });
 
   it.each([
-    ['a server error', () => server.failNextImageRequests(1, 500), server_token],
-    ['a 201 answer', () => server.failNextImageRequests(1, 201), server_token],
-    ['an unknown token', () => undefined, () => 'B'.repeat(40)],
-  ])('fails with the page failure on %s', async (_, arrange, token) => {
+    ['a server error', () => server.failNextImageRequests(1, 500), server_token, /500/],
+    ['a 201 answer', () => server.failNextImageRequests(1, 201), server_token, /201/],
+    ['an unknown token', () => undefined, () => 'B'.repeat(40), /403/],
+  ])('fails with the page failure on %s', async (_, arrange, token, cause) => {
     arrange();
     await expect(page(rowNamed('MiscImageCategoryScreen').catId, 0, [], token())).rejects.toThrow(PAGE_FAILURE_MESSAGE);
+    expect(causes).toEqual([expect.stringMatching(cause)]);
   });
 
   it('fails when no server answers', async () => {
