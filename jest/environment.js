@@ -3,8 +3,9 @@
 const BaseEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class Environment extends BaseEnvironment {
-  async setup() {
-    await super.setup();
+  // Set in the constructor: Jest runs the setup files before the environment's setup().
+  constructor(config, context) {
+    super(config, context);
     this.global.__nodeFetch = {
       fetch: globalThis.fetch,
       Headers: globalThis.Headers,
