@@ -108,7 +108,8 @@ export class VelmoraAds {
     let banner: BannerAdItem;
     try {
       banner = VelmoraAds.loadBannerAd((loaded, size) => {
-        if (!loaded || views.bannerAdNotifier.value?.key !== banner.key) return;
+        const current = views.bannerAdNotifier.value;
+        if (!loaded || current?.key !== banner.key || current.loaded) return;
         views.bannerAdNotifier.value = { ...banner, loaded: true };
         VelmoraAds.bannerAdSize.value = { width: size.width, height: size.height };
       });

@@ -27,7 +27,7 @@ async function act(showNow = true, gate = new FullScreenInterstitialAd()): Promi
   return call;
 }
 
-const count = () => fakeKv.snapshot().interstitial_ad_count ?? 0;
+const count = () => Number(fakeKv.snapshot().interstitial_ad_count ?? 0);
 const interstitialLoads = () => fakeAds.loads.filter((l) => l.kind === 'interstitial');
 
 beforeEach(() => {

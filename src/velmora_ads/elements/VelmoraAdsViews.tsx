@@ -10,30 +10,32 @@ import { Notifier, useNotifier } from '../models/Notifier';
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
-/** The view of a slot: nothing while empty, the loaded banner at the bottom centre. */
+/**
+ * The view of a slot: nothing while empty; a banner that is still loading is mounted out of the
+ * layout (it requests its ad when mounted) and takes no room; a loaded one shows at the bottom
+ * centre.
+ */
 function BannerSlotView({ views }: { views: VelmoraAdsViews }): React.ReactElement | null {
   const banner = useNotifier(views.bannerAdNotifier);
   if (banner === null) return null;
-  const bannerView = (
-    <ads.BannerView
-      key={banner.key}
-      unitId={banner.unitId}
-      onLoaded={(size) => banner.onLoaded(size)}
-      onFailed={(error) => banner.onFailed(error)}
-    />
-  );
-  if (!banner.loaded) {
-    // Mounted out of the layout so that it requests its ad; it takes no room until loaded.
-    return (
-      <View style={styles.pending} pointerEvents="none" testID="banner-slot-loading">
-        {bannerView}
-      </View>
-    );
-  }
+  // One tree for both states, so the banner view is not mounted again (and does not request
+  // a second ad) when it has loaded.
+  const { loaded } = banner;
   return (
-    <View style={styles.outer} testID="banner-slot">
-      <View style={styles.band}>
-        <View style={styles.banner}>{bannerView}</View>
+    <View
+      style={loaded ? styles.outer : styles.pending}
+      pointerEvents={loaded ? 'auto' : 'none'}
+      testID={loaded ? 'banner-slot' : 'banner-slot-loading'}
+    >
+      <View style={loaded ? styles.band : undefined} testID="banner-slot-band">
+        <View style={styles.banner}>
+          <ads.BannerView
+            key={banner.key}
+            unitId={banner.unitId}
+            onLoaded={(size) => banner.onLoaded(size)}
+            onFailed={(error) => banner.onFailed(error)}
+          />
+        </View>
       </View>
     </View>
   );
