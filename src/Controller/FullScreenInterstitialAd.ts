@@ -108,7 +108,13 @@ export class FullScreenInterstitialAd {
         setTimeout(() => {
           dialog.close();
           void showAd(loaded).finally(() => {
-            setTimeout(() => onComplete(null), AFTER_DIALOG_MS);
+            setTimeout(() => {
+              try {
+                onComplete(null);
+              } catch (error) {
+                console.log(`e==> ${messageOf(error)}`);
+              }
+            }, AFTER_DIALOG_MS);
           });
         }, Math.max(0, this.progressDelay));
         return;

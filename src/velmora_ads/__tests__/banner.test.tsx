@@ -88,7 +88,7 @@ describe('the banner slot', () => {
     expect(screen.getByTestId('banner-slot-loading')).toHaveStyle({ position: 'absolute', opacity: 0 });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
-    expect(screen.getByTestId('banner-slot-band')).toHaveStyle({ backgroundColor: '#F0F4F7' });
+    expect(screen.getByTestId('banner-band')).toHaveStyle({ backgroundColor: '#F0F4F7' });
     expect(VelmoraAds.bannerAdSize.value).toEqual({ width: 320, height: 50 });
     // After a start without network the unit falls back to the configured banner unit.
     expect(fakeAds.banners.map((b) => b.unitId)).toEqual([settings.adUnitBanner]);

@@ -27,7 +27,7 @@ function BannerSlotView({ views }: { views: VelmoraAdsViews }): React.ReactEleme
       pointerEvents={loaded ? 'auto' : 'none'}
       testID={loaded ? 'banner-slot' : 'banner-slot-loading'}
     >
-      <View style={loaded ? styles.band : undefined} testID="banner-slot-band">
+      <View style={loaded ? styles.band : undefined} testID="banner-band">
         <View style={styles.banner}>
           <ads.BannerView
             key={banner.key}
