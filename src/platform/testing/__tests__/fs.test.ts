@@ -1,0 +1,104 @@
+import { HttpError, PlatformError } from '../../types';
+import { fakeFs, fs, FAKE_PICTURES_DIR } from '../fs';
+
+beforeEach(() => fakeFs.reset());
+
+const folder = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('it succeeded');
+}
+
+describe('in-memory file tree', () => {
+  it('starts with the temporary and Pictures folders and nothing else', async () => {
+    expect(await fs.exists(fs.temporaryDirectory())).toBe(true);
+    expect(await fs.exists(fs.picturesDirectory())).toBe(true);
+    expect(fakeFs.filesUnder('/')).toEqual([]);
+  });
+
+  it('makes folders one level at a time, and a second time without error', async () => {
+    expect(await failureOf(fs.makeDirectory(`${folder}/deeper`))).toBeInstanceOf(PlatformError);
+    await fs.makeDirectory(folder);
+    await fs.makeDirectory(folder);
+    await fs.makeDirectory(`${folder}/deeper`);
+    expect(fakeFs.isDirectory(`${folder}/deeper`)).toBe(true);
+  });
+
+  it('lists only direct children, with later writes newer', async () => {
+    await fs.makeDirectory(folder);
+    await fs.writeFile(`${folder}/a.jpg`, new Uint8Array([1]));
+    await fs.writeFile(`${folder}/b.mp4`, new Uint8Array([2]));
+    fakeFs.addFile(`${folder}/sub/c.jpg`, 'x');
+    const entries = await fs.listDirectory(folder);
+    expect(entries.map((e) => [e.name, e.isDirectory])).toEqual([
+      ['a.jpg', false],
+      ['b.mp4', false],
+      ['sub', true],
+    ]);
+    const [a, b] = entries;
+    expect(b.modifiedMs).toBeGreaterThan(a.modifiedMs);
+  });
+
+  it.each([
+    ['a missing folder', () => fs.listDirectory('/nowhere')],
+    [
+      'a file as a folder',
+      async () => {
+        fakeFs.addFile(`${folder}/a.jpg`);
+        return fs.listDirectory(`${folder}/a.jpg`);
+      },
+    ],
+    ['deleting a missing file', () => fs.deleteFile(`${folder}/none.jpg`)],
+    ['writing into a missing folder', () => fs.writeFile('/nowhere/x.jpg', new Uint8Array())],
+  ])('rejects %s', async (_name, run) => {
+    expect(await failureOf(run())).toBeInstanceOf(PlatformError);
+  });
+
+  it('replaces a file written twice', async () => {
+    await fs.writeFile(`${FAKE_PICTURES_DIR}/x.jpg`, new TextEncoder().encode('one'));
+    await fs.writeFile(`${FAKE_PICTURES_DIR}/x.jpg`, new TextEncoder().encode('two'));
+    expect(fakeFs.readText(`${FAKE_PICTURES_DIR}/x.jpg`)).toBe('two');
+    expect(fakeFs.filesUnder(FAKE_PICTURES_DIR)).toEqual([`${FAKE_PICTURES_DIR}/x.jpg`]);
+  });
+});
+
+describe('downloads steered by address', () => {
+  const url = 'http://server/awfile/pic.jpg';
+  const target = `${FAKE_PICTURES_DIR}/pic.jpg`;
+
+  it.each<
+    [string, Parameters<typeof fakeFs.setDownload>[1], { kind: string; status?: number } | null]
+  >([
+    ['a 200 answer stores the bytes', { status: 200, bytes: 'JPEG' }, null],
+    ['a 404 answer is a status error', { status: 404 }, { kind: 'status', status: 404 }],
+    ['a 301 answer is a status error', { status: 301 }, { kind: 'status', status: 301 }],
+    ['no answer is a network error', { networkError: true }, { kind: 'network' }],
+  ])('%s', async (_name, answer, failure) => {
+    fakeFs.setDownload(url, answer);
+    if (failure === null) {
+      await fs.downloadToFile(url, target);
+      expect(fakeFs.readText(target)).toBe('JPEG');
+    } else {
+      const error = await failureOf(fs.downloadToFile(url, target));
+      expect(error).toBeInstanceOf(HttpError);
+      expect({ kind: (error as HttpError).kind, status: (error as HttpError).status }).toEqual({
+        status: undefined,
+        ...failure,
+      });
+      expect(await fs.exists(target)).toBe(false);
+    }
+    expect(fakeFs.downloads).toEqual([{ url, path: target, ok: failure === null }]);
+  });
+
+  it('a failed download leaves an earlier file of that name as it was', async () => {
+    fakeFs.addFile(target, 'old');
+    fakeFs.setDownload(url, { status: 500 });
+    await failureOf(fs.downloadToFile(url, target));
+    expect(fakeFs.readText(target)).toBe('old');
+  });
+});
