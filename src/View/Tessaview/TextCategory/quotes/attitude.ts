@@ -14,7 +14,7 @@ export const attitudeQuotes: readonly string[] = [
   'My silence is a complete answer.',
   'I rise, I reset and I rise again.',
   'I don’t shrink to fit small rooms.',
-  'I was born to stand out, not to blend in.',
+  'I was made for open roads, not narrow boxes.',
   'I keep my circle small and my dreams big.',
   'I am calm, but never careless.',
   'I don’t do fake, not even on a rainy Monday morning.',

@@ -33,7 +33,7 @@ export const breakUpQuotes: readonly string[] = [
   'If you let me go that easily, you never really held me.',
   'I’m keeping the dog, the good memories and every last bit of my dignity.',
   'The day I stopped waiting for your text was the day I started living again.',
-  "It's okay to grieve someone who is still alive.",
+  'I gave back your key and kept my peace of mind.',
   'I’m not broken; I’m just under renovation, and the new rooms have better light.',
   'I gave you my best, and you gave me a reason to leave.',
   "I'm done watering flowers that never bloom for me.",

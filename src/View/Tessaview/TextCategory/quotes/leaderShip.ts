@@ -27,7 +27,7 @@ export const leaderShipQuotes: readonly string[] = [
   'Leadership begins the moment you stop waiting for someone else to fix it.',
   'Set the standard by the way you work, and the team will rise to meet it.',
   'Success loves preparation, but it stays loyal only to persistence.',
-  'Every decision you make today is a vote for the leader you’ll be tomorrow.',
+  'Every decision you make today is a brick in the leader you’ll be tomorrow.',
   'A title gives you a chair at the table; character gives you a voice there.',
   'Nobody follows a map drawn in anger; lead with patience and purpose.',
   'The quietest person in the room often has the idea that changes everything, so make space for them.',

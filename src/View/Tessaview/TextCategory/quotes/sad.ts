@@ -23,7 +23,7 @@ export const sadQuotes: readonly string[] = [
   'You left and the whole house went quiet.',
   'Missing someone is the heaviest thing you can carry with empty hands.',
   "I only wanted to be someone's first choice, not the way they filled their spare time.",
-  'Sometimes the person who makes everyone laugh is the one who cries alone at night.',
+  'The friend who keeps the whole table laughing is often the one who walks home quietest.',
   'It’s strange how a voice can disappear but the sound of it never leaves.',
   'I waited for months by a door that you had already closed and locked from the other side.',
   "Loss doesn't knock; it just sits down beside you and stays.",

@@ -35,7 +35,7 @@ export const sportQuotes: readonly string[] = [
   'Win with grace, lose with dignity, and be back at training tomorrow morning.',
   'Three more laps, two more sets, one more try… then you can rest.',
   'The crowd sees only seconds; you know the years of work that sit behind them.',
-  'Defence wins trophies, but heart wins seasons.',
+  'Goals win matches, but patience wins seasons.',
   'When your legs say stop, let your purpose say one more.',
   'Sport taught me that falling down is just part of the routine of getting up.',
   'Nobody talks about easy wins.',
