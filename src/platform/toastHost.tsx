@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors } from '@/theme';
+import { colors } from '../theme';
 
 const TYPE = 'tessaloom';
 const SHORT_MS = 2000;
