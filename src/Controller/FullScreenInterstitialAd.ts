@@ -105,18 +105,21 @@ export class FullScreenInterstitialAd {
       attachCallbacks(loaded);
       if (this.showProgress === 1) {
         const dialog = openAdsLoadingDialog();
-        setTimeout(() => {
-          dialog.close();
-          void showAd(loaded).finally(() => {
-            setTimeout(() => {
-              try {
-                onComplete(null);
-              } catch (error) {
-                console.log(`e==> ${messageOf(error)}`);
-              }
-            }, AFTER_DIALOG_MS);
-          });
-        }, Math.max(0, this.progressDelay));
+        setTimeout(
+          () => {
+            dialog.close();
+            void showAd(loaded).finally(() => {
+              setTimeout(() => {
+                try {
+                  onComplete(null);
+                } catch (error) {
+                  console.log(`e==> ${messageOf(error)}`);
+                }
+              }, AFTER_DIALOG_MS);
+            });
+          },
+          Math.max(0, this.progressDelay),
+        );
         return;
       }
       void showAd(loaded);
@@ -129,7 +132,10 @@ export class FullScreenInterstitialAd {
       return;
     }
 
-    if (this.interstitialAdCount >= position - 1 && FullScreenInterstitialAd.loadedInterstitial === null) {
+    if (
+      this.interstitialAdCount >= position - 1 &&
+      FullScreenInterstitialAd.loadedInterstitial === null
+    ) {
       requestInterstitial();
     }
     onComplete(null);
@@ -163,7 +169,8 @@ function release(ad: FullScreenAd): void {
   if (released.has(ad)) return;
   released.add(ad);
   ad.destroy();
-  if (FullScreenInterstitialAd.loadedInterstitial === ad) FullScreenInterstitialAd.loadedInterstitial = null;
+  if (FullScreenInterstitialAd.loadedInterstitial === ad)
+    FullScreenInterstitialAd.loadedInterstitial = null;
 }
 
 function failedToShow(ad: FullScreenAd, error: unknown): void {

@@ -51,7 +51,9 @@ export class VelmoraAds {
     void interstitialId;
     GetStorageUtil.setStorage();
     VelmoraAds.bannerAdSize.value = { width: 0, height: 0 };
-    ads.initialize().catch((error: unknown) => console.log(`e==> ads service: ${messageOf(error)}`));
+    ads
+      .initialize()
+      .catch((error: unknown) => console.log(`e==> ads service: ${messageOf(error)}`));
     VelmoraAdsHelper.baseUrl = settings.configBaseUrl;
     VelmoraAdsHelper.bannerAdUnitId = bannerId;
     VelmoraAds.disableAdsFromApp.value = false;
@@ -85,7 +87,9 @@ export class VelmoraAds {
   }
 
   /** Makes a fresh banner for a slot; it requests its ad once its view is mounted. */
-  static loadBannerAd(onLoaded: (loaded: boolean, size: { width: number; height: number }) => void): BannerAdItem {
+  static loadBannerAd(
+    onLoaded: (loaded: boolean, size: { width: number; height: number }) => void,
+  ): BannerAdItem {
     const unitId = VelmoraAdsHelper.bannerAdUnitId;
     return {
       key: nextBannerKey++,

@@ -50,7 +50,11 @@ describe('interstitial gate, ads on with position 3', () => {
       const call = await act();
       expect(call.completions).toEqual([null]);
       expect(call.done).toBe(true);
-      steps.push({ count: count(), loads: interstitialLoads().length, shown: fakeAds.shown.length });
+      steps.push({
+        count: count(),
+        loads: interstitialLoads().length,
+        shown: fakeAds.shown.length,
+      });
     }
     expect(steps).toEqual([
       { count: 1, loads: 0, shown: 0 },
@@ -60,7 +64,10 @@ describe('interstitial gate, ads on with position 3', () => {
       { count: 2, loads: 2, shown: 1 },
       { count: 0, loads: 2, shown: 2 },
     ]);
-    expect(interstitialLoads().map((l) => l.unitId)).toEqual(['unit-from-server', 'unit-from-server']);
+    expect(interstitialLoads().map((l) => l.unitId)).toEqual([
+      'unit-from-server',
+      'unit-from-server',
+    ]);
     expect(fakeAds.shown[0]).not.toBe(fakeAds.shown[1]);
   });
 
@@ -108,14 +115,17 @@ describe('interstitial gate, ads off and first starts', () => {
     ['statuscode 2', { ...ADS_ON, statuscode: 2 }, true, 1],
     ['nothing stored, online (quiet test)', {}, true, 0],
     ['nothing stored, offline', {}, false, 1],
-  ])('%s: completes at once, counts as told and loads nothing', async (_name, stored, online, counted) => {
-    fakeKv.seed(stored);
-    fakeConnectivity.setOnline(online);
-    const call = await act();
-    expect(call.completions).toEqual([null]);
-    expect(count()).toBe(counted);
-    expect(fakeAds.loads).toHaveLength(0);
-  });
+  ])(
+    '%s: completes at once, counts as told and loads nothing',
+    async (_name, stored, online, counted) => {
+      fakeKv.seed(stored);
+      fakeConnectivity.setOnline(online);
+      const call = await act();
+      expect(call.completions).toEqual([null]);
+      expect(count()).toBe(counted);
+      expect(fakeAds.loads).toHaveLength(0);
+    },
+  );
 });
 
 describe('the "Ads Loading..." dialog road', () => {
@@ -194,14 +204,17 @@ describe('full-screen callbacks and failures', () => {
     ['blank', '  '],
     ['non-numeric', 'three'],
     ['decimal', '2.5'],
-  ])('position %s never blocks: completes once, nothing is due or loaded', async (_name, position) => {
-    fakeKv.seed({ ...ADS_ON, interstitial_position: position, interstitial_ad_count: 4 });
-    for (const showNow of [true, false]) {
-      const call = await act(showNow);
-      expect(call.completions).toEqual([null]);
-      expect(call.done).toBe(true);
-    }
-    expect(fakeAds.loads).toHaveLength(0);
-    expect(count()).toBe(6);
-  });
+  ])(
+    'position %s never blocks: completes once, nothing is due or loaded',
+    async (_name, position) => {
+      fakeKv.seed({ ...ADS_ON, interstitial_position: position, interstitial_ad_count: 4 });
+      for (const showNow of [true, false]) {
+        const call = await act(showNow);
+        expect(call.completions).toEqual([null]);
+        expect(call.done).toBe(true);
+      }
+      expect(fakeAds.loads).toHaveLength(0);
+      expect(count()).toBe(6);
+    },
+  );
 });

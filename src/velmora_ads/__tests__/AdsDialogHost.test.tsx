@@ -3,7 +3,11 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { AdsDialogHost } from '@/velmora_ads/elements/AdsDialogHost';
-import { closeAllAdsDialogs, openAdsLoadingDialog, type AdsDialogHandle } from '@/velmora_ads/elements/adsDialogs';
+import {
+  closeAllAdsDialogs,
+  openAdsLoadingDialog,
+  type AdsDialogHandle,
+} from '@/velmora_ads/elements/adsDialogs';
 import { VelmoraAdsHelper } from '@/velmora_ads/VelmoraAdsHelper';
 
 beforeEach(() => closeAllAdsDialogs());
@@ -46,7 +50,9 @@ describe('the ads dialogs', () => {
     render(<AdsDialogHost />);
     act(() => VelmoraAdsHelper.showAlertDialog(null, onOk));
     expect(screen.getByText('Warning')).toBeTruthy();
-    expect(screen.getByText('This app has been disabled for a while please try later.')).toBeTruthy();
+    expect(
+      screen.getByText('This app has been disabled for a while please try later.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(onOk).toHaveBeenCalledTimes(1);
   });

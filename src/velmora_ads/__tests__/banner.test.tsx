@@ -38,7 +38,8 @@ describe('banner rotation counting', () => {
       const views = i % 2 === 0 ? grid : home;
       const before = views.bannerAdNotifier.value;
       VelmoraAds.addBannerAdCount(views);
-      if (views.bannerAdNotifier.value !== before) reloads.push(`${i}:${views === home ? 'home' : 'grid'}`);
+      if (views.bannerAdNotifier.value !== before)
+        reloads.push(`${i}:${views === home ? 'home' : 'grid'}`);
     }
     expect(reloads).toEqual(['3:home', '6:grid', '9:home']);
     expect(fakeKv.snapshot().banner_ad_count).toBe(0);
@@ -85,7 +86,10 @@ describe('the banner slot', () => {
     expect(screen.queryByTestId('banner-slot-loading')).toBeNull();
 
     act(() => VelmoraAds.initializeBannerAdCount(views));
-    expect(screen.getByTestId('banner-slot-loading')).toHaveStyle({ position: 'absolute', opacity: 0 });
+    expect(screen.getByTestId('banner-slot-loading')).toHaveStyle({
+      position: 'absolute',
+      opacity: 0,
+    });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     expect(screen.getByTestId('banner-band')).toHaveStyle({ backgroundColor: '#F0F4F7' });

@@ -59,12 +59,26 @@ function meta(overrides: Record<string, unknown> = {}): Record<string, unknown> 
   };
 }
 
-function answer(overrides: Record<string, unknown> = {}, metaOverrides: Record<string, unknown> = {}) {
-  return { statuscode: 1, show_ad: 1, disabled_ad: 0, meta_values: meta(metaOverrides), ...overrides };
+function answer(
+  overrides: Record<string, unknown> = {},
+  metaOverrides: Record<string, unknown> = {},
+) {
+  return {
+    statuscode: 1,
+    show_ad: 1,
+    disabled_ad: 0,
+    meta_values: meta(metaOverrides),
+    ...overrides,
+  };
 }
 
 /** What an earlier run left in the store. */
-const EARLIER = { statuscode: 1, disabled_ad: 0, rotate_position: '9', admob_ad_id: '{"banner":"old"}' };
+const EARLIER = {
+  statuscode: 1,
+  disabled_ad: 0,
+  rotate_position: '9',
+  admob_ad_id: '{"banner":"old"}',
+};
 
 describe('the configuration request', () => {
   it('posts the eight fields in order, empty ones included, and stores all sixteen keys', async () => {
@@ -105,8 +119,18 @@ describe('the configuration request', () => {
   });
 
   it.each([
-    ['null statuscode', answer({ statuscode: null }), '1.2.0', { statuscode: 0, user_app_version: 0 }],
-    ['missing statuscode', answer({ statuscode: undefined }), '7', { statuscode: 0, user_app_version: 7 }],
+    [
+      'null statuscode',
+      answer({ statuscode: null }),
+      '1.2.0',
+      { statuscode: 0, user_app_version: 0 },
+    ],
+    [
+      'missing statuscode',
+      answer({ statuscode: undefined }),
+      '7',
+      { statuscode: 0, user_app_version: 7 },
+    ],
     ['missing admob_ad_id', answer({}, { admob_ad_id: undefined }), '2', { admob_ad_id: 'null' }],
   ])('%s', async (_name, body, version, expected) => {
     server.setConfigAnswer(body);

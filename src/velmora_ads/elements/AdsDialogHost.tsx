@@ -1,5 +1,13 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
@@ -21,7 +29,12 @@ function WarningDialog({ onOk }: { onOk: () => void }): React.ReactElement {
       <Text style={styles.title}>Warning</Text>
       <Text style={styles.content}>This app has been disabled for a while please try later.</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onOk} accessibilityRole="button" testID="ads-warning-ok" style={styles.button}>
+        <Pressable
+          onPress={onOk}
+          accessibilityRole="button"
+          testID="ads-warning-ok"
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>OK</Text>
         </Pressable>
       </View>
@@ -50,7 +63,13 @@ export function AdsDialogHost(): React.ReactElement | null {
 
   if (top === null) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+    >
       <View style={styles.scrim} testID="ads-dialog-scrim">
         <DialogBody dialog={top} />
       </View>
@@ -74,7 +93,12 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     alignItems: 'center',
   },
-  loadingText: { marginTop: 16, fontSize: 16, fontFamily: fonts.regular, color: colors.defaultText },
+  loadingText: {
+    marginTop: 16,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.defaultText,
+  },
   title: {
     alignSelf: 'flex-start',
     fontSize: 20,
@@ -82,8 +106,18 @@ const styles = StyleSheet.create({
     color: colors.defaultText,
     marginBottom: 12,
   },
-  content: { alignSelf: 'flex-start', fontSize: 16, fontFamily: fonts.regular, color: colors.defaultText },
-  actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  content: {
+    alignSelf: 'flex-start',
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.defaultText,
+  },
+  actions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+  },
   button: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonText: { fontSize: 16, fontFamily: fonts.regular, color: colors.primary },
 });

@@ -18,7 +18,11 @@ export function ListTileMediumNativeAd({ ad }: { ad: NativeAd }): React.ReactEle
         <View style={styles.row}>
           {assets.iconUrl ? (
             <NativeAsset kind="icon">
-              <Image source={{ uri: assets.iconUrl }} style={styles.icon} accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: assets.iconUrl }}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
             </NativeAsset>
           ) : null}
           <View style={styles.texts}>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { ads } from '@/platform/ads';
 import { colors } from '@/theme';
@@ -9,6 +9,7 @@ import { Notifier, useNotifier } from '../models/Notifier';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
+const SLOT_ANIMATION_MS = 1000;
 
 /**
  * The view of a slot: nothing while empty; a banner that is still loading is mounted out of the
@@ -32,7 +33,13 @@ function BannerSlotView({ views }: { views: VelmoraAdsViews }): React.ReactEleme
           <ads.BannerView
             key={banner.key}
             unitId={banner.unitId}
-            onLoaded={(size) => banner.onLoaded(size)}
+            onLoaded={(size) => {
+              // The slot grows into place over a second.
+              LayoutAnimation.configureNext(
+                LayoutAnimation.create(SLOT_ANIMATION_MS, 'easeInEaseOut', 'opacity'),
+              );
+              banner.onLoaded(size);
+            }}
             onFailed={(error) => banner.onFailed(error)}
           />
         </View>

@@ -2,8 +2,7 @@ import { Notifier } from '../models/Notifier';
 
 /** One dialog of the ads package on screen. */
 export type AdsDialog =
-  | { id: number; kind: 'loading' }
-  | { id: number; kind: 'warning'; onOk: () => void };
+  { id: number; kind: 'loading' } | { id: number; kind: 'warning'; onOk: () => void };
 
 /** Closes the one dialog it was made for; a second call does nothing. */
 export interface AdsDialogHandle {

@@ -10,8 +10,7 @@ export class ConfigAnswerError extends Error {
 
 /** What a configuration answer asks for. */
 export type ConfigDecision =
-  | { kind: 'disableAccount' }
-  | { kind: 'store'; entries: StorageEntry[] };
+  { kind: 'disableAccount' } | { kind: 'store'; entries: StorageEntry[] };
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +20,8 @@ function isObject(value: unknown): value is Json {
 
 function integer(from: Json, member: string, where: string): number {
   const value = from[member];
-  if (value === undefined || value === null) throw new ConfigAnswerError(`${where}${member} is missing`);
+  if (value === undefined || value === null)
+    throw new ConfigAnswerError(`${where}${member} is missing`);
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new ConfigAnswerError(`${where}${member} is not an integer`);
   }
@@ -30,14 +30,16 @@ function integer(from: Json, member: string, where: string): number {
 
 function text(from: Json, member: string, where: string): string {
   const value = from[member];
-  if (value === undefined || value === null) throw new ConfigAnswerError(`${where}${member} is missing`);
+  if (value === undefined || value === null)
+    throw new ConfigAnswerError(`${where}${member} is missing`);
   if (typeof value !== 'string') throw new ConfigAnswerError(`${where}${member} is not a text`);
   return value;
 }
 
 function list(from: Json, member: string, where: string): unknown[] {
   const value = from[member];
-  if (value === undefined || value === null) throw new ConfigAnswerError(`${where}${member} is missing`);
+  if (value === undefined || value === null)
+    throw new ConfigAnswerError(`${where}${member} is missing`);
   if (!Array.isArray(value)) throw new ConfigAnswerError(`${where}${member} is not a list`);
   return value;
 }
@@ -61,7 +63,8 @@ export function appVersionNumber(version: string): number {
  * anything is written.
  */
 export function readConfigAnswer(answer: unknown, appVersion: string): ConfigDecision {
-  if (!isObject(answer)) throw new ConfigAnswerError('The configuration answer is not a JSON object');
+  if (!isObject(answer))
+    throw new ConfigAnswerError('The configuration answer is not a JSON object');
   const rawStatus = answer.statuscode;
   let statuscode = 0;
   if (rawStatus !== undefined && rawStatus !== null) statuscode = integer(answer, 'statuscode', '');

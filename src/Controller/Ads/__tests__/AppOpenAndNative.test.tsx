@@ -3,7 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { APP_OPEN_LOAD_TIMEOUT_MS, AppOpenAdManager } from '@/Controller/Ads/AppOpenAdManager';
-import { isNativeAdLoaded, loadNativeAd, resetNativeAdForTests, useNativeAd } from '@/Controller/Ads/NativeAdManager';
+import {
+  isNativeAdLoaded,
+  loadNativeAd,
+  resetNativeAdForTests,
+  useNativeAd,
+} from '@/Controller/Ads/NativeAdManager';
 import { fakeAds, fakeKv, resetAllFakes } from '@/platform/testing/index';
 import { ListTileMediumNativeAd } from '@/velmora_ads/elements/ListTileMediumNativeAd';
 
@@ -75,7 +80,8 @@ describe('the native ad', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(isNativeAdLoaded.value).toBe(true);
     expect(fakeAds.loads).toEqual([{ kind: 'native', unitId: 'unit-native', ok: true }]);
-    for (const text of ['Fresh tea', 'Brewed daily', 'Open']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Fresh tea', 'Brewed daily', 'Open'])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('a failed load keeps the placeholder for the rest of the process', async () => {

@@ -22,7 +22,11 @@ describe.each(GETTERS)('the %s unit id', (member, read, fallback) => {
     ['the member null', `{"${member}":null}`, 'default'],
     ['the member blank', `{"${member}":"  "}`, 'default'],
     ['the member a number', `{"${member}":12}`, 'default'],
-    ['another id with blank space around it', `{"${member}":"  ca-app-pub-1/2 "}`, 'ca-app-pub-1/2'],
+    [
+      'another id with blank space around it',
+      `{"${member}":"  ca-app-pub-1/2 "}`,
+      'ca-app-pub-1/2',
+    ],
   ])('%s', (_case, stored, expected) => {
     if (stored !== undefined) fakeKv.seed({ admob_ad_id: stored });
     expect(read()).toBe(expected === 'default' ? fallback() : expected);
