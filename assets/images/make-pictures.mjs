@@ -188,19 +188,21 @@ const dark = hex('#18392B');
   c.save('coverImage.png');
 }
 
-// The splash: a dark green field with soft circles and the app's mark.
+// The splash: a dark green field with soft circles and the app's mark, in a phone's portrait
+// proportions (the splash stretches it over the whole screen).
 {
-  const c = new Canvas(180, 320);
+  const c = new Canvas(270, 585);
+  const cx = 135;
   c.gradient(dark, hex('#0D2119'));
-  c.circle(30, 40, 70, hex('#39AC7B', 30));
-  c.circle(170, 300, 90, hex('#39AC7B', 26));
-  c.roundRect(55, 90, 70, 70, 20, primary);
-  c.roundRect(67, 104, 46, 30, 10, white);
-  c.polygon([[78, 132], [88, 132], [74, 146]], white);
-  c.circle(80, 119, 3.5, green);
-  c.circle(90, 119, 3.5, green);
-  c.circle(100, 119, 3.5, green);
-  c.roundRect(50, 176, 80, 6, 3, hex('#FFFFFF', 200));
-  c.roundRect(64, 190, 52, 5, 2.5, hex('#FFFFFF', 120));
+  c.circle(40, 70, 110, hex('#39AC7B', 30));
+  c.circle(255, 545, 140, hex('#39AC7B', 26));
+  c.roundRect(cx - 54, 200, 108, 108, 30, primary);
+  c.roundRect(cx - 36, 222, 72, 46, 15, white);
+  c.polygon([[cx - 20, 266], [cx - 5, 266], [cx - 26, 288]], white);
+  c.circle(cx - 16, 245, 5.5, green);
+  c.circle(cx, 245, 5.5, green);
+  c.circle(cx + 16, 245, 5.5, green);
+  c.roundRect(cx - 62, 336, 124, 9, 4.5, hex('#FFFFFF', 200));
+  c.roundRect(cx - 40, 356, 80, 7, 3.5, hex('#FFFFFF', 120));
   c.save('splash.png');
 }
