@@ -8,16 +8,7 @@ import { VelmoraAdsHelper } from '@/velmora_ads/VelmoraAdsHelper';
 
 let server: ContentServer;
 
-/** Node's own fetch, kept by the test environment; Expo's runtime may put its stub back on import. */
-function useNodeFetch(): void {
-  const kept = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
-  for (const [name, value] of Object.entries(kept ?? {})) {
-    if (value) (globalThis as Record<string, unknown>)[name] = value;
-  }
-}
-
 beforeAll(async () => {
-  useNodeFetch();
   server = await createContentServer({ webDir: null });
 });
 afterAll(async () => {
