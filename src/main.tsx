@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
 import type { RootStackParamList } from '@/navigation/types';
@@ -32,30 +32,31 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-let started: Promise<void> | undefined;
-
 /**
  * The process's start: the ads service is initialised (and waited for), portrait is locked and
- * the one native ad starts loading. Runs once; a failing step is logged and the start goes on.
+ * the one native ad starts loading. A failing step is logged and the start goes on.
  */
-export function main(): Promise<void> {
-  if (!started) {
-    started = (async () => {
-      try {
-        await ads.initialize();
-      } catch (error) {
-        console.log(`e==> ads service: ${messageOf(error)}`);
-      }
-      app
-        .lockPortrait()
-        .catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
-      try {
-        loadNativeAd();
-      } catch (error) {
-        console.log(`e==> native ad: ${messageOf(error)}`);
-      }
-    })();
+export async function startProcess(): Promise<void> {
+  try {
+    await ads.initialize();
+  } catch (error) {
+    console.log(`e==> ads service: ${messageOf(error)}`);
   }
+  app
+    .lockPortrait()
+    .catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
+  try {
+    loadNativeAd();
+  } catch (error) {
+    console.log(`e==> native ad: ${messageOf(error)}`);
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** The entry function: runs the start once per process. */
+export function main(): Promise<void> {
+  if (!started) started = startProcess();
   return started;
 }
 
@@ -102,7 +103,7 @@ export default function App() {
   const show = ready && (fontsLoaded || fontError !== null);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {show ? <MyApp /> : <View style={styles.waiting} testID="app-starting" />}
         <AdsDialogHost />
         <ToastHost />
