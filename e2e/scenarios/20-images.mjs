@@ -84,8 +84,11 @@ export async function run({ page, server, shot }) {
   const misc = pageRequests(server, MISC)[0];
   check(field(misc, 'start') === '0' && field(misc, 'except') === '', 'Misc did not start at page 0');
   await page.getByTestId('category-0').click();
-  await waitUntil(() => pageRequests(server, LOVE).length === 4, 'Love asked again');
+  await waitUntil(() => pageRequests(server, LOVE).length >= 4, 'Love asked again');
   const again = pageRequests(server, LOVE)[3];
   check(field(again, 'start') === '0' && field(again, 'except') === '', 'Love did not start afresh');
   await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
+  const keys = pageRequests(server, LOVE).slice(3).map((r) => field(r, 'start'));
+  check(new Set(keys).size === keys.length, `a page key asked twice after coming back: ${keys.join(', ')}`);
 }
