@@ -46,17 +46,22 @@ const shared = {
     await rescan(path);
   },
   async downloadToFile(url: string, path: string) {
+    // Into a side file first, so a failed download never leaves half a file or an error page.
+    const partial = `${path}.part`;
+    const dropPartial = () => RNFS.unlink(partial).catch(() => undefined);
     let statusCode: number;
     try {
-      ({ statusCode } = await RNFS.downloadFile({ fromUrl: url, toFile: path }).promise);
+      ({ statusCode } = await RNFS.downloadFile({ fromUrl: url, toFile: partial }).promise);
     } catch {
-      await RNFS.unlink(path).catch(() => undefined);
+      await dropPartial();
       throw new HttpError('The file could not be downloaded', 'network');
     }
     if (statusCode < 200 || statusCode > 299) {
-      await RNFS.unlink(path).catch(() => undefined);
+      await dropPartial();
       throw new HttpError(`The server answered ${statusCode}`, 'status', statusCode);
     }
+    if (await RNFS.exists(path)) await RNFS.unlink(path);
+    await RNFS.moveFile(partial, path);
     await rescan(path);
   },
   async listDirectory(path: string): Promise<FileEntry[]> {
@@ -84,7 +89,14 @@ export const fs: FileSystemAdapter = {
     wrap('Checking the file', async () => {
       if (isShared(path)) return RNFS.exists(plainPath(path));
       const uri = toFileUri(path);
-      return new File(uri).exists || new Directory(uri).exists;
+      const probe = (make: () => { exists: boolean }) => {
+        try {
+          return make().exists;
+        } catch {
+          return false;
+        }
+      };
+      return probe(() => new File(uri)) || probe(() => new Directory(uri));
     }),
   makeDirectory: (path) =>
     wrap('Creating the folder', async () => {
@@ -114,7 +126,7 @@ export const fs: FileSystemAdapter = {
         throw downloadFailure(error);
       }
       if (target.exists) target.delete();
-      partial.move(target);
+      await partial.move(target);
     }),
   listDirectory: (path) =>
     wrap('Reading the folder', async () => {

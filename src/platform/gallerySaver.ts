@@ -19,8 +19,13 @@ async function downloadToTemp(url: string, album: string, extension: string): Pr
 
 export const gallerySaver: GallerySaverAdapter = {
   async saveToAlbum(source, album, kind) {
-    const permission = await MediaLibrary.requestPermissionsAsync(true).catch(() => null);
-    if (!permission?.granted) {
+    // Full access lets the album be found again; adding files alone needs only write access.
+    const ask = (writeOnly: boolean) =>
+      MediaLibrary.requestPermissionsAsync(writeOnly).then(
+        (answer) => answer.granted,
+        () => false,
+      );
+    if (!(await ask(false)) && !(await ask(true))) {
       throw new PlatformError('Permission to save to the gallery was refused', 'gallery');
     }
     const remote = /^https?:\/\//i.test(source);

@@ -10,12 +10,21 @@ export function isJsonContentType(contentType: string | null | undefined): boole
   return media === 'application/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(media);
 }
 
+const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
+
+/** Scheme and host in lower case, default port and empty path dropped (no URL class needed). */
+export function normalizeAddress(address: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(address.trim());
+  if (!m) return address.trim();
+  const scheme = m[1].toLowerCase();
+  let host = m[2].toLowerCase();
+  if (host.endsWith(`:${DEFAULT_PORT[scheme]}`)) host = host.slice(0, host.lastIndexOf(':'));
+  const rest = m[3] === '' || m[3].startsWith('?') || m[3].startsWith('#') ? `/${m[3]}` : m[3];
+  return `${scheme}://${host}${rest.replace(/#.*$/, '')}`;
+}
+
 function sameAddress(a: string, b: string): boolean {
-  try {
-    return new URL(a).href === new URL(b).href;
-  } catch {
-    return a === b;
-  }
+  return normalizeAddress(a) === normalizeAddress(b);
 }
 
 function bodyOf(req: HttpRequest): FormData | undefined {

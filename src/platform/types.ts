@@ -266,8 +266,9 @@ export interface FileSystemAdapter {
   /** Writes the bytes, replacing the file. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /**
-   * Downloads the address into the file. Rejects with HttpError('status') for an answer
-   * outside 200 to 299 (nothing is left at the path then) and HttpError('network') otherwise.
+   * Downloads the address into the file (replacing it). Rejects with HttpError('status') for an
+   * answer outside 200 to 299 and HttpError('network') otherwise; a failed download writes
+   * nothing at the path (no partial file, no error page; an earlier file stays as it was).
    */
   downloadToFile(url: string, path: string): Promise<void>;
   /** Entries of a directory; rejects when it cannot be read. */

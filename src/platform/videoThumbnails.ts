@@ -25,7 +25,7 @@ export const videoThumbnails: VideoThumbnailsAdapter = {
       } else {
         const out = new File(`file://${target}`);
         if (out.exists) out.delete();
-        new File(uri).copy(out);
+        await new File(uri).copy(out);
       }
       return target;
     } catch {

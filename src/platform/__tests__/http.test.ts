@@ -1,5 +1,5 @@
 import { http } from '../http';
-import { isJsonContentType } from '../httpCore';
+import { isJsonContentType, normalizeAddress } from '../httpCore';
 import { HttpError } from '../types';
 import { closedPort, multipartFields, startServer, type LocalServer } from './localServer';
 
@@ -151,6 +151,29 @@ describe('redirects', () => {
     );
     expect(error.kind).toBe('status');
     expect(server.bodies.length).toBe(before + 1);
+  });
+});
+
+describe('addresses compared for a redirect the platform followed by itself', () => {
+  it.each([
+    ['HTTP://Example.COM:80', 'http://example.com/', true],
+    ['https://a.example:443/x?y=1', 'https://a.example/x?y=1', true],
+    ['http://a.example/x#part', 'http://a.example/x', true],
+    ['http://a.example:8080/', 'http://a.example/', false],
+    ['http://a.example/awstart', 'http://a.example/landing', false],
+    ['http://a.example/Path', 'http://a.example/path', false],
+  ])('%s and %s are the same: %s', (a, b, same) => {
+    expect(normalizeAddress(a) === normalizeAddress(b)).toBe(same);
+  });
+
+  it('a plain answer is fine when redirects are refused', async () => {
+    const res = await http.request({
+      method: 'POST',
+      url: `${server.base}/echo`,
+      form: [['a', '1']],
+      followRedirects: false,
+    });
+    expect(await res.json()).toEqual({ fields: [['a', '1']] });
   });
 });
 
