@@ -7,7 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: {
-    '^@/platform/(?!testing/|types$|http$)([^.]+)$': '<rootDir>/src/platform/testing/$1',
+    '^@/platform/(?!testing(?:/|$)|types$|http$)([^.]+)$': '<rootDir>/src/platform/testing/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/jest/svgMock.js',
   },
