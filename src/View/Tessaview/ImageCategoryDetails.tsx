@@ -195,13 +195,13 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
             }
           />
         </ZoomBox>
-        <View style={styles.controls} pointerEvents="box-none">
+        <View style={styles.controls}>
           <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
             <Pressable testID={`viewer-back-${index}`} accessibilityLabel="Back" onPress={() => void leaveThroughGate(() => navigation.goBack())}>
               <BackIcon width={icon} height={icon} />
             </Pressable>
           </View>
-          <View style={{ paddingRight: wp(5), alignItems: 'flex-end' }} pointerEvents="box-none">
+          <View style={{ paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' }}>
             <Pressable
               testID={`viewer-download-${index}`}
               accessibilityLabel="Download"
@@ -231,7 +231,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0));
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.body} pointerEvents={busy ? 'none' : 'auto'} testID="image-viewer">
+      <View style={[styles.body, { pointerEvents: busy ? 'none' : 'auto' }]} testID="image-viewer">
         <View style={styles.pager} onLayout={onLayout} testID="viewer-pager-area">
           {pageHeight > 0 ? (
             <FlatList
@@ -249,7 +249,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
             />
           ) : null}
         </View>
-        <View style={[styles.banner, { height: hp(8) }]} pointerEvents="box-none">
+        <View style={[styles.banner, { height: hp(8) }]}>
           {adsViews.bannerAd()}
         </View>
         <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} tint={false} />
@@ -269,6 +269,14 @@ const styles = StyleSheet.create({
   zoom: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  controls: { ...fill, justifyContent: 'space-between' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
 });

@@ -32,13 +32,12 @@ export function ProgressOverlay({ visible, text, tint = true }: ProgressOverlayP
     <View
       testID="progress-overlay"
       accessibilityLabel={text}
-      style={[StyleSheet.absoluteFill, tint && styles.tint]}
-      pointerEvents={tint ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, tint ? styles.tint : styles.passThrough]}
       onStartShouldSetResponder={tint ? takeTouch : undefined}
       onMoveShouldSetResponder={tint ? takeTouch : undefined}
     >
       <BlurLayer intensity={BLUR_INTENSITY} style={StyleSheet.absoluteFill}>
-        <View style={styles.centre} pointerEvents="none">
+        <View style={styles.centre}>
           <View style={styles.box}>
             <View style={styles.card}>
               <ActivityIndicator size="large" color={colors.primary} />
@@ -53,8 +52,9 @@ export function ProgressOverlay({ visible, text, tint = true }: ProgressOverlayP
 }
 
 const styles = StyleSheet.create({
-  tint: { backgroundColor: TINT },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tint: { backgroundColor: TINT, pointerEvents: 'auto' },
+  passThrough: { pointerEvents: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   box: { width: 200, height: 120 },
   card: {
     flex: 1,

@@ -194,7 +194,7 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
 
   const sharingShows = cardShare && sharingOverlay;
   return (
-    <View style={styles.screen} pointerEvents={sharingShows ? 'none' : 'auto'} testID={`image-category-${row.index}`}>
+    <View style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]} testID={`image-category-${row.index}`}>
       <View style={[styles.padded, { paddingTop: wp(5) }]}>{grid}</View>
       <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
       <ProgressOverlay visible={sharingShows} text={SHARING_IMAGE_TEXT} />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressOverlay } from '../ProgressOverlay';
 
@@ -34,7 +34,7 @@ describe('busy card', () => {
   ])('%s', (_, tint, takes) => {
     render(<Screen tint={tint} />);
     const overlay = screen.getByTestId('progress-overlay');
-    expect(overlay.props.pointerEvents).toBe(takes ? 'auto' : 'none');
+    expect(StyleSheet.flatten(overlay.props.style).pointerEvents).toBe(takes ? 'auto' : 'none');
     expect(Boolean(overlay.props.onStartShouldSetResponder?.())).toBe(takes);
     fireEvent.press(screen.getByText('Downloading...'));
     expect(screen.getByText('taps 0')).toBeTruthy();
