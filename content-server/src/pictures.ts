@@ -37,16 +37,21 @@ export function drawPicture(item: CatalogueItem, size: PictureSize): { data: Uin
   const top = hueColour(hue, 0.62);
   const bottom = hueColour(hue + 70, 0.3);
   const band = Math.max(8, Math.round(width / 9));
+  // Each row is a slice of one long strip of alternating bands, shifted by the row number.
+  const period = 2 * band;
+  const strip = new Uint8Array((width + period) * 4);
   for (let y = 0; y < height; y++) {
     const base = mix(top, bottom, y / (height - 1));
-    for (let x = 0; x < width; x++) {
-      const stripe = Math.floor((x + y + item.position * 7) / band) % 2 === 0 ? 1 : 0.88;
-      const i = (y * width + x) * 4;
-      data[i] = Math.round(base[0] * stripe);
-      data[i + 1] = Math.round(base[1] * stripe);
-      data[i + 2] = Math.round(base[2] * stripe);
-      data[i + 3] = 255;
+    const dark = mix(base, [0, 0, 0], 0.12);
+    for (let x = 0; x < width + period; x++) {
+      const rgb = Math.floor(x / band) % 2 === 0 ? base : dark;
+      strip[x * 4] = rgb[0];
+      strip[x * 4 + 1] = rgb[1];
+      strip[x * 4 + 2] = rgb[2];
+      strip[x * 4 + 3] = 255;
     }
+    const shift = (y + item.position * 7) % period;
+    data.set(strip.subarray(shift * 4, (shift + width) * 4), y * width * 4);
   }
 
   const white: Rgb = [255, 255, 255];

@@ -142,15 +142,19 @@ export function drawThumbnail(folder: string, file: string, size: ThumbnailSize)
   const shade = (hashOf(file) % 40) / 100;
   const top = hueColour(hue, 0.35 + shade / 2);
   const bottom = hueColour(hue + 40, 0.18);
+  const row = new Uint8Array(width * 4);
   for (let y = 0; y < height; y++) {
     const t = y / (height - 1);
+    const r = Math.round(top[0] + (bottom[0] - top[0]) * t);
+    const g = Math.round(top[1] + (bottom[1] - top[1]) * t);
+    const b = Math.round(top[2] + (bottom[2] - top[2]) * t);
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      data[i] = Math.round(top[0] + (bottom[0] - top[0]) * t);
-      data[i + 1] = Math.round(top[1] + (bottom[1] - top[1]) * t);
-      data[i + 2] = Math.round(top[2] + (bottom[2] - top[2]) * t);
-      data[i + 3] = 255;
+      row[x * 4] = r;
+      row[x * 4 + 1] = g;
+      row[x * 4 + 2] = b;
+      row[x * 4 + 3] = 255;
     }
+    data.set(row, y * width * 4);
   }
   // Play mark: a white triangle pointing right, in the middle.
   const side = Math.round(Math.min(width, height) * 0.28);
@@ -172,7 +176,7 @@ export function drawThumbnail(folder: string, file: string, size: ThumbnailSize)
   const label = folder.slice(0, 12);
   const cell = Math.max(1, Math.min(Math.floor(width / 40), Math.floor((width * 0.9) / (label.length * 6))));
   drawText(data, width, height, label, Math.round((width - textWidth(label, cell)) / 2), Math.round(height * 0.1), cell, white);
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { filterType: 1, deflateLevel: 6 });
 }
 
 const CACHE_LIMIT = 64;
