@@ -201,6 +201,24 @@ describe('Downloads', () => {
     expect(bannerCounts).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap before the device has told its API level takes the storage road', async () => {
+    fakeDevice.setApiLevel(33);
+    fakePermissions.setStorage('denied');
+    fakeMediaLibrary.setAccess(false);
+    renderHome();
+    fireEvent.press(screen.getByText('Downloads'));
+    await flush();
+    expect(fakePermissions.requests).toBe(1);
+    expect(fakeMediaLibrary.accessRequests).toBe(0);
+    // Once the answer is in, the next tap asks for media-library access.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.press(screen.getByText('Downloads'));
+    await flush();
+    expect(fakeMediaLibrary.accessRequests).toBe(1);
+  });
+
   it('waits for the gate: nothing opens and nothing counts while it is pending, and a failure opens nothing', async () => {
     mockGate.mode = 'manual';
     renderHome();
