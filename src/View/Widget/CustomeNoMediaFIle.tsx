@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, wp } from '@/theme';
 
-const noMediaPicture = require('../../../assets/images/nomediafilesicon.png') as number;
+import noMediaPicture from '../../../assets/images/nomediafilesicon.png';
 
 /** The placeholder that a saved-media grid shows instead of an empty list. */
 export function CustomeNoMediaFIle() {
