@@ -241,7 +241,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
               keyExtractor={(_, index) => String(index)}
               pagingEnabled
               showsVerticalScrollIndicator={false}
-              initialScrollIndex={startIndex}
+              initialScrollIndex={images.length > 0 ? startIndex : undefined}
               getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
               initialNumToRender={1}
               windowSize={3}
