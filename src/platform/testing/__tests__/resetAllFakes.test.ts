@@ -20,6 +20,8 @@ import {
   resetAllFakes,
 } from '@/platform/testing';
 
+beforeEach(resetAllFakes);
+
 describe('resetAllFakes', () => {
   it('app imports of adapters reach the same fakes the tests steer', async () => {
     fakeDevice.setApiLevel(29);
