@@ -67,11 +67,11 @@ export async function run({ page, server, shot }) {
   await page.getByTestId('image-viewer').waitFor({ timeout: 15000 });
   await page.getByTestId('viewer-image-21').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1500);
-  const viewerSrc = await page.locator('[data-testid="viewer-image-21"] img, img[data-testid="viewer-image-21"]').first().getAttribute('src').catch(() => null);
-  if (viewerSrc) {
-    check(viewerSrc.includes(`/awfile/${server.viewerToken}`), `viewer picture not on the viewer token: ${viewerSrc}`);
-    check(viewerSrc.endsWith('/0x0/center/wallpaper.jpg'), `viewer picture not full size: ${viewerSrc}`);
-  }
+  const viewerSrc = await page.locator('[data-testid="viewer-image-21"] img').first().getAttribute('src', { timeout: 15000 });
+  check(viewerSrc.includes(`/awfile/${server.viewerToken}`), 'viewer picture not on the viewer token');
+  check(viewerSrc.endsWith('/0x0/center/wallpaper.jpg'), 'viewer picture not at full size');
+  const thumbSrc = await page.locator('[data-testid="image-thumb-0"] img').first().getAttribute('src');
+  check(thumbSrc.includes(`/awfile/${server.appToken}`) && thumbSrc.endsWith('/200x200/center/wallpaper.jpg'), 'thumbnail address');
   check(pageRequests(server, LOVE).length === 3, 'the viewer asked for pages');
   await shot('20-image-viewer');
   await page.getByTestId('viewer-back-21').click();
