@@ -35,6 +35,9 @@ function loadFullScreen(ad: GoogleFullScreenAd, label: string): Promise<FullScre
   return new Promise((resolve, reject) => {
     let loaded = false;
     let callbacks: Callbacks = {};
+    // Settles true when the show request went through; a failure the request already
+    // reported by rejecting is not reported a second time through onShowFailed.
+    let showRequest: Promise<boolean> | null = null;
     const unsubscribers: (() => void)[] = [];
     const release = () => {
       unsubscribers.splice(0).forEach((off) => off());
@@ -42,10 +45,19 @@ function loadFullScreen(ad: GoogleFullScreenAd, label: string): Promise<FullScre
     };
     const wrapper: FullScreenAd = {
       async show() {
-        try {
-          await ad.show();
-        } catch (error) {
-          throw new PlatformError(`The ${label} could not be shown${reason(error)}`, 'ads');
+        let failure: unknown = null;
+        const request = Promise.resolve()
+          .then(() => ad.show())
+          .then(
+            () => true,
+            (error: unknown) => {
+              failure = error ?? new Error('show failed');
+              return false;
+            },
+          );
+        showRequest = request;
+        if (!(await request)) {
+          throw new PlatformError(`The ${label} could not be shown${reason(failure)}`, 'ads');
         }
       },
       setCallbacks(next) {
@@ -63,9 +75,12 @@ function loadFullScreen(ad: GoogleFullScreenAd, label: string): Promise<FullScre
           release();
           reject(new PlatformError(`The ${label} failed to load${reason(error)}`, 'ads'));
         } else {
-          callbacks.onShowFailed?.(
-            new PlatformError(`The ${label} failed to show${reason(error)}`, 'ads'),
-          );
+          const report = () =>
+            callbacks.onShowFailed?.(
+              new PlatformError(`The ${label} failed to show${reason(error)}`, 'ads'),
+            );
+          if (showRequest) void showRequest.then((requested) => requested && report());
+          else report();
         }
       }),
       ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShown?.()),

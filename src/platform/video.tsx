@@ -17,7 +17,9 @@ function VideoPlayerView({
   style,
   onStatus,
 }: VideoPlayerViewProps): React.ReactElement {
-  const player = useVideoPlayer(source, (p) => {
+  // A bare local path becomes a file address; network and file addresses pass as they are.
+  const uri = source.startsWith('/') ? `file://${source}` : source;
+  const player = useVideoPlayer(uri, (p) => {
     p.loop = loop;
     if (autoPlay && active) p.play();
   });
