@@ -98,7 +98,7 @@ export const fs: FileSystemAdapter = {
     const answer = state.answers.get(url) ?? state.defaultAnswer;
     if ('networkError' in answer) {
       state.downloads.push({ url, path: p, ok: false });
-      throw new HttpError(`No answer from ${url}`, 'network');
+      throw new HttpError('The file could not be downloaded', 'network');
     }
     const status = answer.status ?? 200;
     if (status < 200 || status > 299) {

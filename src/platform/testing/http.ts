@@ -24,9 +24,9 @@ function matches(m: Matcher, req: HttpRequest): boolean {
   return m(req);
 }
 
-function respond(answer: FakeHttpAnswer, url: string): HttpResponse {
-  if ('networkError' in answer) throw new HttpError(`No answer from ${url}`, 'network');
-  if ('timeout' in answer) throw new HttpError(`No answer from ${url} in time`, 'timeout');
+function respond(answer: FakeHttpAnswer): HttpResponse {
+  if ('networkError' in answer) throw new HttpError('The server cannot be reached', 'network');
+  if ('timeout' in answer) throw new HttpError('No answer in time', 'timeout');
   const status = answer.status ?? 200;
   const raw = answer.body ?? '';
   const contentType =
@@ -57,9 +57,9 @@ export const http: HttpAdapter = {
     const route = state.routes.find(
       (r) => (r.method === undefined || r.method === req.method) && matches(r.match, req),
     );
-    if (!route) throw new HttpError(`No answer from ${req.url}`, 'network');
+    if (!route) throw new HttpError('The server cannot be reached', 'network');
     const answer = route.answers.length > 1 ? route.answers.shift()! : route.answers[0];
-    return respond(answer, req.url);
+    return respond(answer);
   },
 };
 

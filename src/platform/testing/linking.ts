@@ -17,7 +17,7 @@ export const linking: LinkingAdapter = {
   },
   async openUrl(url) {
     if (startsWithAny(url, state.cannotOpen) || startsWithAny(url, state.failOpen)) {
-      throw new PlatformError(`No app can open ${url}`, 'linking');
+      throw new PlatformError('No app can open this link', 'linking');
     }
     state.opened.push(url);
   },
