@@ -10,7 +10,7 @@ async function expectSelected(page, testId, selected) {
   }
 }
 
-export async function run({ page, shot }) {
+export async function run({ page, server, shot }) {
   // The splash hands over to Home by itself.
   await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
   for (const label of ['Share App', 'Downloads', 'Contact Us', 'Privacy Policy']) {
@@ -56,4 +56,12 @@ export async function run({ page, shot }) {
   await page.getByTestId('tab-Text').click();
   await page.getByText('LeaderShip', { exact: true }).waitFor();
   await expectSelected(page, 'tab-Text', true);
+
+  // A configuration that disables the app: the warning over the splash, and no Home behind it.
+  server.setConfigMode('disabled');
+  await page.reload();
+  await page.getByText('Warning', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  if (await page.getByText(LETS_START).count()) throw new Error('Home opened behind the warning');
+  await shot('disabled-warning');
 }
