@@ -6,8 +6,9 @@
 //
 // The web export is built first, for the port (8088 unless --port or E2E_PORT), into dist-e2e
 // (dist-e2e-<port> for another port), unless --no-build is given or --web-dir names a folder
-// that already holds a build (reused unless --build is given). Every e2e/scenarios/*.mjs runs in a fresh browser context
-// against a freshly reset server; each exports `name` and `async run({ page, server, shot, url })`.
+// that already holds a build for that port (reused unless --build is given). Every e2e/scenarios/*.mjs runs in a fresh browser context
+// against a freshly reset server, with the app already opened (unless the file exports
+// `openApp = false`); each exports `name` and `async run({ page, server, shot, url })`.
 // One line per scenario ("PASS name" / "FAIL name: reason"), then "E2E <passed> passed, <failed> failed".
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,7 +64,7 @@ async function loadScenarios(only) {
     const mod = await import(pathToFileURL(path.join(SCENARIO_DIR, file)).href);
     const name = typeof mod.name === 'string' && mod.name ? mod.name : file.replace(/\.mjs$/, '');
     if (only && !name.includes(only) && !file.includes(only)) continue;
-    scenarios.push({ file, name, run: mod.run });
+    scenarios.push({ file, name, run: mod.run, openApp: mod.openApp !== false });
   }
   return scenarios;
 }
@@ -78,7 +79,9 @@ async function main() {
   const webDirName = args['web-dir'] ?? (port === 8088 ? 'dist-e2e' : `dist-e2e-${port}`);
   const webDir = path.resolve(ROOT, webDirName);
 
-  const reuse = args['no-build'] || (!args.build && args['web-dir'] !== undefined && hasWebBuild(webDir));
+  // A given folder is reused when it holds a build for this port; --no-build always reuses.
+  const reusable = args['web-dir'] !== undefined && hasWebBuild(webDir) && webBuildTargets(webDir, port);
+  const reuse = args['no-build'] || (!args.build && reusable);
   if (!reuse) {
     console.log(`Building the web export into ${webDirName} for port ${port} ...`);
     await buildWebExport({ port, outDir: webDirName });
@@ -116,6 +119,8 @@ async function main() {
       const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
       try {
         if (typeof scenario.run !== 'function') throw new Error(`${scenario.file} exports no run function`);
+        // The app is open when the scenario starts, unless it exports `openApp = false`.
+        if (scenario.openApp) await page.goto(server.url, { waitUntil: 'load' });
         await withTimeout(
           scenario.run({ page, server, shot, context, url: server.url, pageErrors }),
           SCENARIO_TIMEOUT_MS,

@@ -21,10 +21,14 @@ export function settingsEnv(port) {
   };
 }
 
-/** Runs `expo export` for the web into `outDir` (relative to the repository), built for `port`. */
+/**
+ * Runs `expo export` for the web into `outDir` (relative to the repository), built for `port`.
+ * The bundler's cache is cleared first: it keeps the app manifest (and with it the build
+ * settings) of an earlier build made with other values.
+ */
 export function buildWebExport({ port, outDir }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...settingsEnv(port), CI: '1', EXPO_NO_TELEMETRY: '1' },

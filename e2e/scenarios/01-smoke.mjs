@@ -1,6 +1,9 @@
 // The app loads from the content server and its root view renders.
 export const name = 'smoke: the app loads from the content server and renders';
 
+// Opens the app itself, to check the answer of the entry page.
+export const openApp = false;
+
 export async function run({ page, server, shot, url, pageErrors }) {
   const response = await page.goto(url, { waitUntil: 'load' });
   if (!response || response.status() !== 200) throw new Error(`the entry page answered ${response?.status()}`);
