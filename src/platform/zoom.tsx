@@ -1,22 +1,63 @@
 /** Pinch zoom with react-native-zoom-toolkit on gesture-handler. */
-import React from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import type { ZoomAdapter, ZoomBoxProps } from './types';
 
-function ZoomBox({ maxScale = 3, resetKey, style, children }: ZoomBoxProps): React.ReactElement {
-  // A double tap zooms to the largest scale and back; a new resetKey starts unzoomed.
+/** Above this the picture counts as enlarged, and a double tap takes it back. */
+const ENLARGED = 1.01;
+
+function ZoomBox({
+  maxScale = 3,
+  doubleTapScale,
+  resetKey,
+  style,
+  children,
+}: ZoomBoxProps): React.ReactElement {
+  const ref = useRef<ResumableZoomRefType>(null);
+  // The toolkit's own double tap goes to the largest scale; with a double-tap scale of our
+  // own, the double tap is ours: to that scale at 1, back to 1 when enlarged.
+  const toggle = useCallback(() => {
+    const box = ref.current;
+    if (!box || doubleTapScale === undefined) return;
+    if (box.getState().scale > ENLARGED) box.reset(true);
+    else box.zoom(Math.min(doubleTapScale, maxScale));
+  }, [doubleTapScale, maxScale]);
+  const doubleTap = useMemo(
+    () =>
+      Gesture.Tap()
+        .numberOfTaps(2)
+        .runOnJS(true)
+        // The handler runs on a tap, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd((_event, success) => {
+          if (success) toggle();
+        }),
+    [toggle],
+  );
+  const box = (
+    <ResumableZoom
+      key={resetKey}
+      ref={ref}
+      maxScale={maxScale}
+      tapsEnabled={doubleTapScale === undefined}
+      style={styles.fill as ViewStyle}
+    >
+      {children}
+    </ResumableZoom>
+  );
   return (
     <View style={[styles.fill, style]}>
-      <ResumableZoom
-        key={resetKey}
-        maxScale={maxScale}
-        tapsEnabled
-        style={styles.fill as ViewStyle}
-      >
-        {children}
-      </ResumableZoom>
+      {doubleTapScale === undefined ? (
+        box
+      ) : (
+        <GestureDetector gesture={doubleTap}>
+          <View style={styles.fill} collapsable={false}>
+            {box}
+          </View>
+        </GestureDetector>
+      )}
     </View>
   );
 }
