@@ -7,18 +7,15 @@ import { animation } from '@/platform/animation';
 import { colors, hp, wp } from '@/theme';
 
 import splashPicture from '../../../assets/images/splash.png';
-import { SplashStartup, type StartupAds } from './startup';
+import { SplashStartup } from './startup';
 import { startupAds } from './startupAds';
 
 const loadingAnimation = require('../../../assets/images/splshlog.json') as object;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'> & {
-  /** The ads package the start-up road talks to (the real one unless a test gives another). */
-  startupDeps?: StartupAds;
-};
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 /** The first screen: runs the start-up road once, then Home replaces it. */
-export function SplashScreen({ navigation, startupDeps = startupAds }: Props) {
+export function SplashScreen({ navigation }: Props) {
   const [isLoading, setIsLoading] = useState(false);
   const startup = useRef<SplashStartup | null>(null);
 
@@ -30,7 +27,7 @@ export function SplashScreen({ navigation, startupDeps = startupAds }: Props) {
           setLoading: setIsLoading,
           goHome: () => navigation.replace('Home'),
         },
-        startupDeps,
+        startupAds,
       );
     }
     void startup.current.GDPRFuncation();
