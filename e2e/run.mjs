@@ -22,6 +22,7 @@ import {
   parseArgs,
   parsePort,
   ROOT,
+  startServer,
   webBuildBase,
   webBuildTargets,
 } from './lib/project.mjs';
@@ -93,7 +94,7 @@ async function main() {
 
   const scenarios = await loadScenarios(args.only);
   const { createContentServer } = await importTs('content-server/src/app.ts');
-  const server = await createContentServer({ port, webDir });
+  const server = await startServer(() => createContentServer({ port, webDir }), port);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: findChromium(),

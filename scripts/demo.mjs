@@ -13,6 +13,7 @@ import {
   parseArgs,
   parsePort,
   ROOT,
+  startServer,
   webBuildBase,
   webBuildTargets,
 } from '../e2e/lib/project.mjs';
@@ -34,9 +35,13 @@ async function run() {
   }
 
   const { startFromEnv } = await importTs('content-server/src/main.ts');
-  const server = await startFromEnv({
-    env: { ...process.env, PORT: String(port), WEB_DIR: webDir, CONFIG_MODE: args.mode ?? process.env.CONFIG_MODE },
-  });
+  const server = await startServer(
+    () =>
+      startFromEnv({
+        env: { ...process.env, PORT: String(port), WEB_DIR: webDir, CONFIG_MODE: args.mode ?? process.env.CONFIG_MODE },
+      }),
+    port,
+  );
   console.log('');
   console.log(`The app is served on ${server.url}  (Ctrl+C stops it)`);
   console.log(`Open it in a browser; a phone-sized window shows it best.`);

@@ -93,6 +93,18 @@ export function findChromium() {
   throw new Error('No chromium found: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+/** Starts a content server, with a clear message when the port is taken. */
+export async function startServer(start, port) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE') {
+      throw new Error(`port ${port} is in use (is a demo or another run still serving?); choose another with --port`);
+    }
+    throw error;
+  }
+}
+
 /** Reads `--name value` and `--flag` style arguments. */
 export function parseArgs(argv, { flags = [], values = [] }) {
   const out = {};
