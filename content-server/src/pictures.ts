@@ -57,12 +57,14 @@ export function drawPicture(item: CatalogueItem, size: PictureSize): { data: Uin
   const white: Rgb = [255, 255, 255];
   const title = CATEGORIES[item.categoryIndex].title;
   const initial = title[0] ?? '?';
-  const big = Math.floor(width / 9);
-  drawText(data, width, height, initial, Math.round((width - textWidth(initial, big)) / 2), Math.round(height * 0.5 - big * 5), big, white);
+  // The thumbnail keeps its lower fifth clear: the grid lays its action bar over it.
+  const big = Math.floor(width / (size === 'full' ? 9 : 16));
+  const small = Math.max(2, Math.floor(width / (size === 'full' ? 40 : 36)));
+  const letterTop = size === 'full' ? Math.round(height * 0.5 - big * 5) : Math.round(height * 0.1);
+  drawText(data, width, height, initial, Math.round((width - textWidth(initial, big)) / 2), letterTop, big, white);
 
   const number = String(item.position + 1);
-  const small = Math.max(2, Math.floor(width / 40));
-  drawText(data, width, height, number, Math.round((width - textWidth(number, small)) / 2), Math.round(height * 0.5 + big * 3), small, white);
+  drawText(data, width, height, number, Math.round((width - textWidth(number, small)) / 2), letterTop + big * 8, small, white);
 
   if (size === 'full') {
     const cell = Math.max(2, Math.min(9, Math.floor((width * 0.9) / (title.length * 6))));
