@@ -47,6 +47,8 @@ export type ContentServerOptions = {
   slowDelayMs?: number;
   /** Called with one line per answered request; tokens are masked. */
   log?: (line: string) => void;
+  /** How many received requests are kept (the oldest go first); all unless given. */
+  maxReceived?: number;
 };
 
 export type ContentServer = {
@@ -160,6 +162,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       files: [],
     };
     received.push(entry);
+    if (options.maxReceived !== undefined && received.length > options.maxReceived) received.shift();
     request.received = entry;
     // Same-origin for the web build; other origins (a dev server, a second port) may read too.
     reply.header('access-control-allow-origin', '*');

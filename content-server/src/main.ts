@@ -33,6 +33,8 @@ export async function startFromEnv({ env = process.env, cwd, quiet = false }: Ma
     appToken: token(SETTING_ENV.appAccessToken),
     viewerToken: token(SETTING_ENV.viewerAccessToken),
     configMode: mode,
+    // A long-running server keeps only the latest requests.
+    maxReceived: 1000,
     log: quiet || env.QUIET === '1' ? undefined : (line) => console.log(line),
   });
 }
