@@ -1,7 +1,9 @@
 /** Pinch zoom with react-native-zoom-toolkit on gesture-handler. */
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import type { ZoomAdapter, ZoomBoxProps } from './types';
 
@@ -16,6 +18,21 @@ function ZoomBox({
   children,
 }: ZoomBoxProps): React.ReactElement {
   const ref = useRef<ResumableZoomRefType>(null);
+  // Panning only while enlarged: at scale 1 a one-finger drag belongs to the pager around
+  // the box (otherwise the box swallows the swipe to the next page).
+  const [enlarged, setEnlarged] = useState(false);
+  const enlargedOnUi = useSharedValue(false);
+  const onUpdate = useCallback(
+    (state: { scale: number }) => {
+      'worklet';
+      const now = state.scale > ENLARGED;
+      if (now !== enlargedOnUi.get()) {
+        enlargedOnUi.set(now);
+        scheduleOnRN(setEnlarged, now);
+      }
+    },
+    [enlargedOnUi],
+  );
   // The toolkit's own double tap goes to the largest scale; with a double-tap scale of our
   // own, the double tap is ours: to that scale at 1, back to 1 when enlarged.
   const toggle = useCallback(() => {
@@ -42,6 +59,8 @@ function ZoomBox({
       ref={ref}
       maxScale={maxScale}
       tapsEnabled={doubleTapScale === undefined}
+      panEnabled={enlarged}
+      onUpdate={onUpdate}
       style={styles.fill as ViewStyle}
     >
       {children}
