@@ -183,7 +183,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       .send(),
   );
 
-  /** Reads a multipart body into the request's record; false (answered) when it is not one. */
+  /** Reads a multipart body into the request's record; null (already answered) when it is not one. */
   async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<Map<string, string> | null> {
     if (!request.isMultipart()) {
       jsonError(reply, 400, 'Expected a multipart form');
