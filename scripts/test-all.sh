@@ -41,8 +41,8 @@ if [ "$jest_rc" != 0 ] && [ -s "$logdir/jest.json" ] && [ "${jf:-0}" = 0 ] && [ 
   failed=$((failed + 1)); failures+=("jest-exit"); tail -n 40 "$logdir/jest.log"
 fi
 
-step export-android npx expo export --platform android --output-dir dist-android
-step export-web npx expo export --platform web --output-dir dist-e2e
+step export-android npx expo export --platform android --output-dir dist-android --clear
+step export-web npx expo export --platform web --output-dir dist-e2e --clear
 
 echo "=== e2e"
 bash scripts/ensure-chromium.sh >"$logdir/chromium.log" 2>&1 || tail -n 20 "$logdir/chromium.log"
