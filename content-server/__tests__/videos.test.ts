@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 
+import { VIDEO_CATEGORY_TITLES } from '../../src/View/Tessaview/categoryTitles';
 import { createContentServer, type ContentServer } from '../src/app';
 import { decodeSegments, type Listing } from '../src/videos';
 
@@ -15,22 +16,7 @@ describe('video library', () => {
   afterAll(() => server.close());
 
   it('lists the fourteen category folders first, in strip order, each with its file names', () => {
-    expect(listing.folders.slice(0, 14).map((folder) => folder.name)).toEqual([
-      'Attitude',
-      'Birthday',
-      'Brazil',
-      'Breakup',
-      'Dwarkadhish',
-      'English',
-      'Funny',
-      'Hanumanji',
-      'Hindi',
-      'Islam',
-      'Jesus',
-      'Mahadev',
-      'Motivational',
-      'Romantic',
-    ]);
+    expect(listing.folders.slice(0, 14).map((folder) => folder.name)).toEqual([...VIDEO_CATEGORY_TITLES]);
     for (const folder of listing.folders) {
       expect(typeof folder.name).toBe('string');
       expect(Array.isArray(folder.sub_dir.files)).toBe(true);

@@ -6,25 +6,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import { VIDEO_CATEGORY_TITLES } from '../../src/View/Tessaview/categoryTitles';
 import { drawText, hueColour, textWidth, type Rgb } from './glyphs';
 
 /** The video categories, in the order of the dashboard's video strip; each is a folder. */
-export const VIDEO_FOLDERS = [
-  'Attitude',
-  'Birthday',
-  'Brazil',
-  'Breakup',
-  'Dwarkadhish',
-  'English',
-  'Funny',
-  'Hanumanji',
-  'Hindi',
-  'Islam',
-  'Jesus',
-  'Mahadev',
-  'Motivational',
-  'Romantic',
-] as const;
+export const VIDEO_FOLDERS: readonly string[] = VIDEO_CATEGORY_TITLES;
 
 /** Root of the listing, as the app asks for it (`path` query key). */
 export const LIBRARY_PATH = '/quarvel';
@@ -66,7 +52,7 @@ export function buildListing(dataDir: string): Listing {
   } catch {
     onDisk = [];
   }
-  const names = [...VIDEO_FOLDERS, ...onDisk.filter((name) => !(VIDEO_FOLDERS as readonly string[]).includes(name))];
+  const names = [...VIDEO_FOLDERS, ...onDisk.filter((name) => !VIDEO_FOLDERS.includes(name))];
   return {
     name: 'quarvel',
     path: LIBRARY_PATH,
