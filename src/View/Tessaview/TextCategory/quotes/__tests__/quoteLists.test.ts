@@ -17,95 +17,53 @@ const ELLIPSIS = '\u2026';
 const DANDA = '\u0964';
 const DIRECTION_MARKS = ['\u202A', '\u200E', '\u202C'];
 
+type Apostrophes = 'plain' | 'right' | 'both';
+
 type Shape = {
   title: string;
   quotes: readonly string[];
   count: number;
   /** 1-based positions of the one text that is listed twice. */
-  duplicate?: [number, number];
+  duplicate: [number, number] | null;
   lengths: { min: number; median: number; max: number };
   /** Entries beginning with exactly one and exactly two spaces. */
   leading: [number, number];
-  plainApostrophe: boolean;
-  rightQuoteApostrophe: boolean;
+  apostrophes: Apostrophes;
   /** How many entries hold an en dash, an em dash, an ellipsis character. */
   marks: [number, number, number];
 };
 
-const ENGLISH: Shape[] = [
-  {
-    title: 'Love',
-    quotes: loveQuotes,
-    count: 72,
-    duplicate: [47, 57],
-    lengths: { min: 21, median: 58, max: 157 },
-    leading: [0, 0],
-    plainApostrophe: false,
-    rightQuoteApostrophe: true,
-    marks: [3, 0, 0],
-  },
-  {
-    title: 'Friends',
-    quotes: friendsQuotes,
-    count: 35,
-    lengths: { min: 29, median: 67, max: 143 },
-    leading: [1, 0],
-    plainApostrophe: true,
-    rightQuoteApostrophe: false,
-    marks: [0, 1, 1],
-  },
-  {
-    title: 'LeaderShip',
-    quotes: leaderShipQuotes,
-    count: 36,
-    lengths: { min: 23, median: 90, max: 135 },
-    leading: [20, 2],
-    plainApostrophe: true,
-    rightQuoteApostrophe: true,
-    marks: [0, 0, 0],
-  },
-  {
-    title: 'Sad',
-    quotes: sadQuotes,
-    count: 45,
-    lengths: { min: 40, median: 73, max: 141 },
-    leading: [2, 0],
-    plainApostrophe: true,
-    rightQuoteApostrophe: true,
-    marks: [0, 0, 0],
-  },
-  {
-    title: 'Attitude',
-    quotes: attitudeQuotes,
-    count: 77,
-    lengths: { min: 15, median: 40, max: 96 },
-    leading: [2, 0],
-    plainApostrophe: false,
-    rightQuoteApostrophe: true,
-    marks: [0, 0, 0],
-  },
-  {
-    title: 'BreakUp',
-    quotes: breakUpQuotes,
-    count: 55,
-    duplicate: [9, 19],
-    lengths: { min: 26, median: 68, max: 115 },
-    leading: [4, 0],
-    plainApostrophe: true,
-    rightQuoteApostrophe: true,
-    marks: [0, 1, 0],
-  },
-  {
-    title: 'Sport',
-    quotes: sportQuotes,
-    count: 48,
-    lengths: { min: 29, median: 69, max: 135 },
-    leading: [0, 0],
-    plainApostrophe: true,
-    rightQuoteApostrophe: true,
-    marks: [0, 0, 1],
-  },
+type Row = [
+  title: string,
+  quotes: readonly string[],
+  count: number,
+  duplicate: [number, number] | null,
+  lengths: [min: number, median: number, max: number],
+  leading: [one: number, two: number],
+  apostrophes: Apostrophes,
+  marks: [enDash: number, emDash: number, ellipsis: number],
 ];
+
+const ENGLISH: Shape[] = (
+  [
+    ['Love', loveQuotes, 72, [47, 57], [21, 58, 157], [0, 0], 'right', [3, 0, 0]],
+    ['Friends', friendsQuotes, 35, null, [29, 67, 143], [1, 0], 'plain', [0, 1, 1]],
+    ['LeaderShip', leaderShipQuotes, 36, null, [23, 90, 135], [20, 2], 'both', [0, 0, 0]],
+    ['Sad', sadQuotes, 45, null, [40, 73, 141], [2, 0], 'both', [0, 0, 0]],
+    ['Attitude', attitudeQuotes, 77, null, [15, 40, 96], [2, 0], 'right', [0, 0, 0]],
+    ['BreakUp', breakUpQuotes, 55, [9, 19], [26, 68, 115], [4, 0], 'both', [0, 1, 0]],
+    ['Sport', sportQuotes, 48, null, [29, 69, 135], [0, 0], 'both', [0, 0, 1]],
+  ] satisfies Row[]
+).map(([title, quotes, count, duplicate, [min, median, max], leading, apostrophes, marks]) => ({
+  title,
+  quotes,
+  count,
+  duplicate,
+  lengths: { min, median, max },
+  leading,
+  apostrophes,
+  marks,
+}));
 
 function lengthStats(quotes: readonly string[]) {
   const sorted = quotes.map((q) => q.length).sort((a, b) => a - b);
@@ -167,8 +125,8 @@ describe.each(ENGLISH)('the $title list', (shape) => {
   });
 
   it('uses its own apostrophe forms, dashes and ellipses', () => {
-    expect(countWith(quotes, "'") > 0).toBe(shape.plainApostrophe);
-    expect(countWith(quotes, RIGHT_QUOTE) > 0).toBe(shape.rightQuoteApostrophe);
+    expect(countWith(quotes, "'") > 0).toBe(shape.apostrophes !== 'right');
+    expect(countWith(quotes, RIGHT_QUOTE) > 0).toBe(shape.apostrophes !== 'plain');
     expect([
       countWith(quotes, EN_DASH),
       countWith(quotes, EM_DASH),
