@@ -43,7 +43,7 @@ export const breakUpQuotes: readonly string[] = [
   'You weren’t the love of my life, just the hardest lesson of my year.',
   "I'm choosing myself this time, and it feels like the first sunrise after a long winter.",
   'The end of us was the start of me.',
-  'I stopped shrinking to fit into a life that never had any room for me in it.',
+  'I stopped shrinking myself to fit into a life that never made any room for me.',
   'Goodbye was the best decision I never wanted to make.',
   'You lost a fan; I gained a future.',
   "I don't hate you; I just don't think about you anymore, and that says everything.",

@@ -1,16 +1,16 @@
 /** Quotes of the "LeaderShip" category, in the order the list shows them. */
 export const leaderShipQuotes: readonly string[] = [
   ' The best leaders measure success by how well the team performs when they are not in the room.',
-  ' Listen first, decide carefully and then stand firmly behind your choice with your whole name.',
+  ' Listen first, decide carefully and then stand firmly behind your choice when the pressure comes.',
   'Success is built in the long hours nobody sees and celebrated in the minutes everybody does.',
   ' Influence is earned slowly, through small promises kept on ordinary days.',
-  ' A good leader stands in front when the storm comes and steps aside when the applause starts.',
+  ' A good leader is the first to walk into the storm and the last to step into the team photograph.',
   ' Leadership is not a title on a door; it is a choice you make every single morning at work.',
   '  Clarity is kindness: people can only follow a path they can actually see.',
   ' You can’t ask for courage from a team that never sees you take a risk yourself.',
   ' Great teams are built on trust, and trust is built on honest conversations.',
   'Lead with steady hands.',
-  ' Your team will forget your speeches, but they will remember how you treated them on a bad day.',
+  ' A speech is forgotten by Friday, but the way you treated people on a bad day stays for years.',
   ' The higher you rise, the more your words weigh, so choose every one of them with great care.',
   ' Big ideas need small steps, and small steps need someone willing to take the very first one.',
   " Don't wait for permission to do the right thing; real leaders move before the room agrees.",
@@ -34,6 +34,6 @@ export const leaderShipQuotes: readonly string[] = [
   'Real influence is when your advice is still remembered years after you gave it.',
   'Winning alone is a moment; winning together is a culture that lasts for years.',
   'Ambition opens the door, discipline keeps you in the room and humility keeps you welcome.',
-  "Good leaders plan for success; great leaders also plan for the people who'll carry it there.",
+  "Good leaders plan for success; great leaders also plan for the people who'll make it happen.",
   'Leadership is the patient work of turning a group of gifted strangers into a team that trusts one another enough to try the impossible.',
 ];

@@ -13,7 +13,7 @@ export const sportQuotes: readonly string[] = [
   'Losing teaches you the things that winning never will.',
   'A team that sweats together in training celebrates together on the big day.',
   "I don't stop when I'm tired; I stop when the final whistle blows.",
-  'Talent opens the gate, but effort is what runs the whole lap.',
+  'Skill gets you picked; effort keeps you on the team all season.',
   'The last lap belongs to the stubborn.',
   'Every rep in an empty gym is a quiet promise to your future self.',
   'Respect your opponent, then play like you don’t even know their name.',
