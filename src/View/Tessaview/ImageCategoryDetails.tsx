@@ -3,8 +3,8 @@
  * in a pinch-zoom box, with back, download and share icons and a banner at the bottom.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -23,14 +23,14 @@ import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { debugLog, errorText } from './ImageCategory/debugLog';
+import { IconButton } from './ImageCategory/IconButton';
 import { countAction, countBanner, useMountedRef } from './ImageCategory/imageActions';
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
-import { isSdk30OrAboveDevice, saveByApiLevel, shareImage, type BusyFlag } from './ImageCategory/imageSaving';
+import { isSdk30OrAboveDevice, saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
+import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
 import { useFlag } from './ImageCategory/useFlag';
 
-const DOWNLOADING_TEXT = 'Downloading...';
-const SHARING_IMAGE_TEXT = 'Sharing Image...';
 /** The viewer is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 1000;
 
@@ -55,8 +55,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
-  const [isDownloading, setIsDownloading, readDownloading] = useFlag(false);
-  const [sharingOverlay, setSharingOverlay, readSharing] = useFlag(false);
+  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
   const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
   const [, setSettled] = useState(false);
   const [pageHeight, setPageHeight] = useState(0);
@@ -118,24 +117,11 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         event.preventDefault();
-        if (readDownloading() || readSharing()) {
-          setIsDownloading(false);
-          setSharingOverlay(false);
-          return;
-        }
+        if (hideCards()) return;
         const action = event.data.action;
         void leaveThroughGate(() => navigation.dispatch(action));
       }),
-    [navigation, leaveThroughGate, readDownloading, readSharing, setIsDownloading, setSharingOverlay],
-  );
-
-  const downloadFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
-    [mounted, setIsDownloading],
-  );
-  const shareFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
-    [mounted, setSharingOverlay],
+    [navigation, leaveThroughGate, hideCards],
   );
 
   const address = useCallback(
@@ -197,28 +183,19 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
         </ZoomBox>
         <View style={styles.controls}>
           <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
-            <Pressable testID={`viewer-back-${index}`} accessibilityLabel="Back" onPress={() => void leaveThroughGate(() => navigation.goBack())}>
-              <BackIcon width={icon} height={icon} />
-            </Pressable>
+            <IconButton
+              testID={`viewer-back-${index}`}
+              label="Back"
+              Icon={BackIcon}
+              size={icon}
+              onPress={() => void leaveThroughGate(() => navigation.goBack())}
+              feedback={false}
+            />
           </View>
           <View style={{ paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' }}>
-            <Pressable
-              testID={`viewer-download-${index}`}
-              accessibilityLabel="Download"
-              onPress={() => download(item)}
-              android_ripple={{ color: colors.whiteDimmed, borderless: true }}
-            >
-              <DownloadIcon width={icon} height={icon} />
-            </Pressable>
+            <IconButton testID={`viewer-download-${index}`} label="Download" Icon={DownloadIcon} size={icon} onPress={() => download(item)} />
             <View style={{ height: wp(5) }} />
-            <Pressable
-              testID={`viewer-share-${index}`}
-              accessibilityLabel="Share"
-              onPress={() => shareItem(item)}
-              android_ripple={{ color: colors.whiteDimmed, borderless: true }}
-            >
-              <ShareIcon width={icon} height={icon} />
-            </Pressable>
+            <IconButton testID={`viewer-share-${index}`} label="Share" Icon={ShareIcon} size={icon} onPress={() => shareItem(item)} />
             <View style={{ height: wp(18) }} />
           </View>
         </View>

@@ -22,14 +22,14 @@ import { countAction, countBanner, useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import { pagingView } from './imagePaging';
-import { saveByApiLevel, shareImage, shareImageWithHelper, isSdk30OrAboveDevice, type BusyFlag } from './imageSaving';
+import { saveByApiLevel, shareImage, shareImageWithHelper, isSdk30OrAboveDevice } from './imageSaving';
 import { ImageTile } from './ImageTile';
 import { EmptyList, FirstPageError, FirstPageLoading, NextPageError, NextPageLoading } from './PagingIndicators';
+import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './useBusyCards';
 import { useFlag } from './useFlag';
 import { useImagePaging } from './useImagePaging';
 
-export const DOWNLOADING_TEXT = 'Downloading...';
-export const SHARING_IMAGE_TEXT = 'Sharing Image...';
+export { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT };
 /** The screen is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 2000;
 const GAP = 15;
@@ -54,8 +54,7 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
   const adsViews = useVelmoraAdsViews();
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const [isDownloading, setIsDownloading, readDownloading] = useFlag(false);
-  const [sharingOverlay, setSharingOverlay, readSharing] = useFlag(false);
+  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
   const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
   const [, setSettled] = useState(false);
   const { controller: paging, state: pagingState } = useImagePaging(row, catId);
@@ -77,21 +76,9 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!readDownloading() && !(cardShare && readSharing())) return;
-        event.preventDefault();
-        setIsDownloading(false);
-        setSharingOverlay(false);
+        if (hideCards(cardShare)) event.preventDefault();
       }),
-    [navigation, cardShare, readDownloading, readSharing, setIsDownloading, setSharingOverlay],
-  );
-
-  const downloadFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
-    [mounted, setIsDownloading],
-  );
-  const shareFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
-    [mounted, setSharingOverlay],
+    [navigation, cardShare, hideCards],
   );
 
   const address = useCallback(

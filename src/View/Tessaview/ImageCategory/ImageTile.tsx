@@ -7,6 +7,7 @@ import { colors, wp } from '@/theme';
 
 import DownloadIcon from '../../../../assets/images/Downlaod.svg';
 import ShareIcon from '../../../../assets/images/ShareCircle.svg';
+import { IconButton } from './IconButton';
 
 export type ImageTileProps = {
   index: number;
@@ -33,25 +34,9 @@ export function ImageTile({ index, thumbnailUri, onOpen, onDownload, onShare }: 
         }
       />
       <View style={styles.bar}>
-        <Pressable
-          testID={`image-download-${index}`}
-          accessibilityLabel="Download"
-          onPress={onDownload}
-          android_ripple={{ color: colors.whiteDimmed, borderless: true }}
-          hitSlop={4}
-        >
-          <DownloadIcon width={icon} height={icon} />
-        </Pressable>
+        <IconButton testID={`image-download-${index}`} label="Download" Icon={DownloadIcon} size={icon} onPress={onDownload} hitSlop={4} />
         <View style={{ width: wp(3) }} />
-        <Pressable
-          testID={`image-share-${index}`}
-          accessibilityLabel="Share"
-          onPress={onShare}
-          android_ripple={{ color: colors.whiteDimmed, borderless: true }}
-          hitSlop={4}
-        >
-          <ShareIcon width={icon} height={icon} />
-        </Pressable>
+        <IconButton testID={`image-share-${index}`} label="Share" Icon={ShareIcon} size={icon} onPress={onShare} hitSlop={4} />
       </View>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { debugLog, errorText } from './debugLog';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import {
   initialPagingState,
+  PAGE_LENGTH,
   pageForm,
   pagingReducer,
   requestImagePage,
@@ -16,15 +17,16 @@ import {
   type PagingState,
 } from './imagePaging';
 
-function logPage(row: ImageCategoryRow, page: ImagePage, state: PagingState): void {
+/** The received page's debug lines; the start index shown is the one raised by ten for the page. */
+function logPage(row: ImageCategoryRow, page: ImagePage, before: PagingState, after: PagingState): void {
   if (row.pageLog === 'items') {
     debugLog('items==========>', JSON.stringify(page.items.map((item) => item.toJson())));
   } else {
     debugLog(row.pageLog === 'countOnly' ? 'items===>' : 'items==========>', page.items.length);
   }
   if (row.pageLog !== 'countOnly') {
-    debugLog('excludedIds=====> ', `[${state.excludedIds.join(', ')}]`);
-    debugLog('index value ==> ', state.startIndex);
+    debugLog('excludedIds=====> ', `[${after.excludedIds.join(', ')}]`);
+    debugLog('index value ==> ', before.startIndex + PAGE_LENGTH);
   }
 }
 
@@ -81,8 +83,9 @@ export class ImagePagingController {
         debugLog(line),
       );
       if (this.disposed) return;
+      const before = this.state;
       this.dispatch({ type: 'loaded', key, items: page.items, ids: page.ids });
-      logPage(this.row, page, this.state);
+      logPage(this.row, page, before, this.state);
     } catch (error) {
       if (this.disposed) return;
       const message = errorText(error);

@@ -1,4 +1,5 @@
 import { RetriveImages } from '@/Model/RetriveImages';
+import { fakeHttp, http } from '@/platform/testing/http';
 
 import {
   initialPagingState,
@@ -6,6 +7,7 @@ import {
   pagingReducer,
   pagingView,
   readImagePage,
+  requestImagePage,
   type PagingAction,
   type PagingState,
 } from '../imagePaging';
@@ -114,5 +116,22 @@ describe('reading a page answer', () => {
     ['null', null],
   ])('refuses %s', (_, body) => {
     expect(() => readImagePage(body)).toThrow();
+  });
+});
+
+describe('the answer must be declared as JSON', () => {
+  beforeEach(() => fakeHttp.reset());
+
+  it.each([
+    ['application/json; charset=utf-8', true],
+    ['text/json', true],
+    ['application/vnd.images+json', true],
+    ['text/html', false],
+    ['text/plain', false],
+  ])('%s is a page: %p', async (contentType, accepted) => {
+    fakeHttp.onPost('/awimages', { body: JSON.stringify({ data: [{ id: 'a' }] }), contentType });
+    const request = requestImagePage(http, { url: '/awimages', form: [] });
+    if (accepted) await expect(request).resolves.toMatchObject({ ids: ['a'] });
+    else await expect(request).rejects.toThrow('Failed to load data');
   });
 });
