@@ -37,7 +37,7 @@ export class Utils {
    */
   static async shareImage(url: string): Promise<void> {
     try {
-      const response = await http.request({ method: 'GET', url });
+      const response = await http.request({ method: 'GET', url, responseType: 'bytes' });
       if (response.status < 200 || response.status > 299) {
         throw new Error(`answer ${response.status}`);
       }
