@@ -7,6 +7,7 @@ import { Utils } from '@/Controller/Utils';
 import {
   fakeAds,
   fakeClipboard,
+  fakeKv,
   fakeLinking,
   fakeShare,
   fakeToast,
@@ -46,6 +47,7 @@ async function settle() {
 
 beforeEach(() => {
   resetAllFakes();
+  FullScreenInterstitialAd.resetForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -174,12 +176,25 @@ describe('an action tap', () => {
     expect(fakeToast.messages).toEqual(['Text copied to clipboard']);
   });
 
-  it('never shows an interstitial, whatever the gate decides', async () => {
+  it('never shows an interstitial, even when one is loaded and the count is past its position', async () => {
+    // Ads on, an interstitial due from the second action on: the first tap loads one.
+    fakeKv.seed({
+      statuscode: 1,
+      disabled_ad: 0,
+      show_ad: 1,
+      show_progress: 0,
+      progress_delay: 0,
+      rate_us_count: 0,
+      interstitial_position: '2',
+      interstitial_ad_count: 1,
+    });
     renderQuotes(['No ad here']);
-    for (const action of ['whatsApp', 'copy', 'share']) {
+    for (const action of ['whatsApp', 'copy', 'share', 'copy']) {
       fireEvent.press(screen.getByTestId(`quote-0-${action}`));
+      await settle();
     }
-    await settle();
+    expect(FullScreenInterstitialAd.loadedInterstitial).not.toBeNull();
+    expect(fakeKv.snapshot().interstitial_ad_count).toBe(5);
     expect(fakeAds.shown).toEqual([]);
   });
 });
