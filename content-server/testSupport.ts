@@ -1,5 +1,5 @@
 /** Helpers for tests that talk to the content server. */
-import type { ContentServer } from './src/app';
+import { createContentServer, type ContentServer, type ContentServerOptions } from './src/app';
 
 /** POSTs a multipart form of text fields, in the given order. */
 export async function postForm(url: string, fields: [string, string][]): Promise<Response> {
@@ -34,4 +34,27 @@ export async function walkCategory(server: ContentServer, catId: string): Promis
     if (page.length < 10) return { pages, ids };
   }
   throw new Error('the list never ended');
+}
+
+/**
+ * Runs one content server (without the web build) for a test file: started before its tests,
+ * reset before each of them (answers and received requests), closed after them. The returned
+ * function gives the running server.
+ */
+export function runContentServer(
+  options: ContentServerOptions = { webDir: null },
+): () => ContentServer {
+  let server: ContentServer | null = null;
+  beforeAll(async () => {
+    server = await createContentServer(options);
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(() => server?.reset());
+  return () => {
+    if (server === null) throw new Error('The content server is not running');
+    return server;
+  };
 }

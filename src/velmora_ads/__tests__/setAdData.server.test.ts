@@ -1,4 +1,4 @@
-import { createContentServer, type ContentServer } from '../../../content-server/src/app';
+import { runContentServer } from '../../../content-server/testSupport';
 import { DeviceModel } from '@/Model/DeviceModel';
 import { fakeApp, fakeKv, resetAllFakes } from '@/platform/testing/index';
 import { HttpError } from '@/platform/types';
@@ -6,20 +6,13 @@ import { adsDialogs, closeAllAdsDialogs } from '@/velmora_ads/elements/adsDialog
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import { VelmoraAdsHelper } from '@/velmora_ads/VelmoraAdsHelper';
 
-let server: ContentServer;
+const running = runContentServer();
 
-beforeAll(async () => {
-  server = await createContentServer({ webDir: null });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   resetAllFakes();
   closeAllAdsDialogs();
   VelmoraAdsHelper.resetForTests();
-  VelmoraAdsHelper.baseUrl = server.url;
+  VelmoraAdsHelper.baseUrl = running().url;
 });
 
 function deviceOf(appVersion = '2'): DeviceModel {
@@ -27,25 +20,30 @@ function deviceOf(appVersion = '2'): DeviceModel {
   device.appStore = 'Google Play Store';
   device.appVersion = appVersion;
   device.osVersion = '30';
-  device.id = server.appToken;
+  device.id = running().appToken;
   device.notifyCount = 'ignored';
   return device;
 }
 
+/** Members of `meta_values` that are stored as they came, under their own names. */
+const PLAIN_META = {
+  rotate_data: 1,
+  current_app_version: '1.0.3',
+  is_update: 0,
+  update_app_url: 'https://example.test/app',
+  interstitial_position: '3',
+  rotate_position: '4',
+  show_progress: 1,
+  rate_us_count: 2,
+  progress_delay: 1500,
+};
+
 function meta(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
+    ...PLAIN_META,
     admob_ad_id: { banner: 'b', interstitial: 'i', native_ad: 'n', open_ad: 'o' },
-    rotate_data: 1,
-    current_app_version: '1.0.3',
-    is_update: 0,
-    update_app_url: 'https://example.test/app',
-    interstitial_position: '3',
-    rotate_position: '4',
-    show_progress: 1,
     ad_data: [{ k: 1 }],
     meta_data: { note: 'x' },
-    rate_us_count: 2,
-    progress_delay: 1500,
     ...overrides,
   };
 }
@@ -73,6 +71,7 @@ const EARLIER = {
 
 describe('the configuration request', () => {
   it('posts the eight fields in order, empty ones included, and stores all sixteen keys', async () => {
+    const server = running();
     server.setConfigAnswer(answer());
     const result = await VelmoraAds.setAdData(null, deviceOf('2'));
     expect(result).toEqual({ disableAccount: false, keepAds: true });
@@ -89,22 +88,14 @@ describe('the configuration request', () => {
       ],
     ]);
     expect(fakeKv.snapshot()).toEqual({
+      ...PLAIN_META,
       user_app_version: 2,
       statuscode: 1,
       admob_ad_id: '{"banner":"b","interstitial":"i","native_ad":"n","open_ad":"o"}',
-      rotate_data: 1,
-      current_app_version: '1.0.3',
-      is_update: 0,
-      update_app_url: 'https://example.test/app',
-      interstitial_position: '3',
-      rotate_position: '4',
-      show_progress: 1,
       ad_data: [{ k: 1 }],
       meta_data: '{"note":"x"}',
       show_ad: 1,
       disabled_ad: 0,
-      rate_us_count: 2,
-      progress_delay: 1500,
     });
     expect(fakeKv.writes).toBe(1);
   });
@@ -124,7 +115,7 @@ describe('the configuration request', () => {
     ],
     ['missing admob_ad_id', answer({}, { admob_ad_id: undefined }), '2', { admob_ad_id: 'null' }],
   ])('%s', async (_name, body, version, expected) => {
-    server.setConfigAnswer(body);
+    running().setConfigAnswer(body);
     const result = await VelmoraAds.setAdData(null, deviceOf(version));
     expect(fakeKv.snapshot()).toMatchObject(expected);
     const code = fakeKv.snapshot().statuscode;
@@ -133,7 +124,7 @@ describe('the configuration request', () => {
 
   it('statuscode 3 opens the warning, stores nothing, and its OK closes the app', async () => {
     fakeKv.seed(EARLIER);
-    server.setConfigAnswer(answer({ statuscode: 3 }, { rotate_position: 4 }));
+    running().setConfigAnswer(answer({ statuscode: 3 }, { rotate_position: 4 }));
     const result = await VelmoraAds.setAdData(null, deviceOf());
     expect(result).toEqual({ disableAccount: true });
     expect(fakeKv.snapshot()).toEqual(EARLIER);
@@ -153,7 +144,7 @@ describe('the configuration request', () => {
     ['an answer that is a list', [answer()], /not a JSON object/],
   ])('a malformed answer (%s) fails and stores nothing', async (_name, body, message) => {
     fakeKv.seed(EARLIER);
-    server.setConfigAnswer(body);
+    running().setConfigAnswer(body);
     await expect(VelmoraAds.setAdData(null, deviceOf())).rejects.toThrow(message);
     expect(fakeKv.snapshot()).toEqual(EARLIER);
     expect(adsDialogs.value).toEqual([]);
@@ -161,7 +152,7 @@ describe('the configuration request', () => {
 
   it('an answer that is not JSON fails and stores nothing', async () => {
     fakeKv.seed(EARLIER);
-    server.setConfigMode('not-json');
+    running().setConfigMode('not-json');
     await expect(VelmoraAds.setAdData(null, deviceOf())).rejects.toThrow();
     expect(fakeKv.snapshot()).toEqual(EARLIER);
   });
@@ -173,7 +164,7 @@ describe('the configuration request', () => {
     [500, 'rejects'],
   ] as const)('status %i %s and stores nothing', async (status, outcome) => {
     fakeKv.seed(EARLIER);
-    server.setConfigAnswer(answer({ statuscode: 3 }), { status });
+    running().setConfigAnswer(answer({ statuscode: 3 }), { status });
     const call = VelmoraAds.setAdData(null, deviceOf());
     if (outcome === 'resolves') {
       // The flags come from what an earlier run stored.
