@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
 import { useNativeAd } from '@/Controller/Ads/NativeAdManager';
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
 import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
 import type { RootStackParamList } from '@/navigation/types';
 import { app } from '@/platform/app';
@@ -28,7 +27,8 @@ import { colors, fonts, hp, sp, wp } from '@/theme';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import { ListTileMediumNativeAd } from '@/velmora_ads/elements/ListTileMediumNativeAd';
-import { useVelmoraAdsViews, type VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { countTap } from '@/View/Widget/countTap';
 
 import AdsPlaceholder from '../../../assets/images/Ads.png';
 import CoverImage from '../../../assets/images/coverImage.png';
@@ -44,14 +44,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Counts a tap for the interstitial gate (no ad shows on it) and for banner rotation. */
-function countTap(context: unknown, adsViews: VelmoraAdsViews): void {
-  new FullScreenInterstitialAd()
-    .fetchInterstitialAd(context, emptyCompletionCallback, false)
-    .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
-  void VelmoraAds.addBannerAdCount(adsViews);
 }
 
 /** The contact mail step: opens a new mail to the contact address, or fails. */

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { colors, fonts, hp, sp, wp } from '@/theme';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { countTap } from '@/View/Widget/countTap';
 
 import HorizontalLine from '../../../assets/images/horizontaline.svg';
 import ImageIcon from '../../../assets/images/image.svg';
@@ -95,10 +96,7 @@ export function DeashBoardScreen({ navigation }: Props) {
 
   const onCategory = (index: number) => {
     setSelection((current) => selectCategory(current, index));
-    new FullScreenInterstitialAd()
-      .fetchInterstitialAd(navigation, emptyCompletionCallback, false)
-      .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
-    void VelmoraAds.addBannerAdCount(adsViews);
+    countTap(navigation, adsViews);
   };
 
   const { selectedTab } = selection;

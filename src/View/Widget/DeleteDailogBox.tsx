@@ -1,12 +1,11 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
 import { blur } from '@/platform/blur';
 import { colors, fonts, sp, wp } from '@/theme';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+
+import { countTap } from './countTap';
 
 export type DeleteDailogBoxProps = {
   /** Whether the dialog is shown. */
@@ -18,14 +17,6 @@ export type DeleteDailogBoxProps = {
   /** The banner slot that "Cancel" counts its action against; never displayed here. */
   adsViews: VelmoraAdsViews;
 };
-
-/** Counts a "Cancel" tap for the interstitial gate (no ad shows) and for banner rotation. */
-function countCancel(adsViews: VelmoraAdsViews): void {
-  new FullScreenInterstitialAd()
-    .fetchInterstitialAd(null, emptyCompletionCallback, false)
-    .catch((error: unknown) => console.log(`e==> ${String(error)}`));
-  void VelmoraAds.addBannerAdCount(adsViews);
-}
 
 /** Asks the user to confirm the deletion of one saved picture or video. */
 export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
@@ -53,7 +44,7 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
               accessibilityRole="button"
               style={[styles.button, styles.cancel]}
               onPress={() => {
-                countCancel(adsViews);
+                countTap(null, adsViews);
                 onClose();
               }}
             >
