@@ -1,28 +1,21 @@
-import { createContentServer, type ContentServer } from '../../../../../content-server/src/app';
+import { runContentServer } from '../../../../../content-server/testSupport';
 import { http } from '@/platform/http';
 
 import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
 import { PAGE_FAILURE_MESSAGE, pageForm, requestImagePage } from '../imagePaging';
 
-let server: ContentServer;
+const running = runContentServer();
 const causes: string[] = [];
 
-beforeAll(async () => {
-  server = await createContentServer({ webDir: null });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   causes.length = 0;
 });
 
 const rowNamed = (title: string) => IMAGE_CATEGORY_ROWS.find((row) => row.screenName === title)!;
 
-async function page(catId: string, key: number, excludedIds: string[], token = server.appToken) {
+async function page(catId: string, key: number, excludedIds: string[], token = running().appToken) {
   return requestImagePage(http, {
-    url: `${server.url}awimages`,
+    url: `${running().url}awimages`,
     form: pageForm({ key, excludedIds, token, catId }),
   }, (line) => causes.push(line));
 }
@@ -35,12 +28,12 @@ describe('page requests against the content server', () => {
     const second = await page(catId, 10, first.ids);
     const third = await page(catId, 20, [...first.ids, ...second.ids]);
     expect(third.items).toHaveLength(4);
-    const sent = server.requestsTo('/awimages').map((r) => r.fields);
+    const sent = running().requestsTo('/awimages').map((r) => r.fields);
     expect(sent[0]).toEqual([
       ['len', '10'],
       ['start', '0'],
       ['except', ''],
-      ['id', server.appToken],
+      ['id', running().appToken],
       ['cat_id', 'U1dtNTdaeWdjZ0hPenA='],
     ]);
     expect(sent[2][2]).toEqual(['except', [...first.ids, ...second.ids].join(',')]);
@@ -53,12 +46,12 @@ describe('page requests against the content server', () => {
     expect(catId).toBe('T2tiOEpJVFlNMG5IUw==');
     const first = await page(catId, 0, []);
     expect(first.items.length).toBeGreaterThan(0);
-    expect(server.requestsTo('/awimages')[0].fields[4]).toEqual(['cat_id', catId]);
+    expect(running().requestsTo('/awimages')[0].fields[4]).toEqual(['cat_id', catId]);
   });
 
   it.each([
-    ['a server error', () => server.failNextImageRequests(1, 500), server_token, /500/],
-    ['a 201 answer', () => server.failNextImageRequests(1, 201), server_token, /201/],
+    ['a server error', () => running().failNextImageRequests(1, 500), server_token, /500/],
+    ['a 201 answer', () => running().failNextImageRequests(1, 201), server_token, /201/],
     ['an unknown token', () => undefined, () => 'B'.repeat(40), /403/],
   ])('fails with the page failure on %s', async (_, arrange, token, cause) => {
     arrange();
@@ -74,5 +67,5 @@ describe('page requests against the content server', () => {
 });
 
 function server_token(): string {
-  return server.appToken;
+  return running().appToken;
 }
