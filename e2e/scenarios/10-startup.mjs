@@ -57,6 +57,11 @@ export async function run({ page, server, shot }) {
   await page.getByText('LeaderShip', { exact: true }).waitFor();
   await expectSelected(page, 'tab-Text', true);
 
+  // A failing configuration answer takes the offline road: Home on the stored configuration.
+  server.setConfigMode('http-500');
+  await page.reload();
+  await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
+
   // A configuration that disables the app: the warning over the splash, and no Home behind it.
   server.setConfigMode('disabled');
   await page.reload();
