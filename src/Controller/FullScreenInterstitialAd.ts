@@ -4,7 +4,7 @@ import { ads } from '@/platform/ads';
 import type { FullScreenAd } from '@/platform/types';
 import { openAdsLoadingDialog } from '@/velmora_ads/elements/adsDialogs';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
-import { positionOf } from '@/velmora_ads/VelmoraAds';
+import { decimalInteger } from '@/velmora_ads/models/decimalInteger';
 
 export type InterstitialLoadState = 'FetchingInterstitialAd' | 'FetchedInterstitialAd' | null;
 
@@ -44,7 +44,7 @@ export class FullScreenInterstitialAd {
 
   /** The stored position: null when it is blank or not a whole number. */
   get showInterstitialAfterPosition(): number | null {
-    return positionOf(GetStorageUtil.getStorageString('interstitial_position'));
+    return decimalInteger(GetStorageUtil.getStorageString('interstitial_position'));
   }
 
   /**

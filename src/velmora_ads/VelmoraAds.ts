@@ -8,6 +8,7 @@ import type { VelmoraAdsViews } from './elements/VelmoraAdsViews';
 import { GetStorageUtil } from './GetStorageUtil';
 import { type BannerAdItem } from './models/BannerAdItem';
 import { readConfigAnswer } from './models/configAnswer';
+import { decimalInteger } from './models/decimalInteger';
 import { Notifier } from './models/Notifier';
 import { VelmoraAdsHelper } from './VelmoraAdsHelper';
 
@@ -29,14 +30,6 @@ export function adsAreOn(): boolean {
     GetStorageUtil.getStorageInteger('disabled_ad') === 0 &&
     GetStorageUtil.getStorageInteger('statuscode') === 1
   );
-}
-
-/** A stored position text as a whole number; null when blank or not a decimal integer. */
-export function positionOf(stored: string): number | null {
-  const trimmed = stored.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** The ads package: start-up, the configuration request and the banner operations. */
@@ -135,7 +128,7 @@ export class VelmoraAds {
     if (!adsAreOn() || VelmoraAds.disableAdsFromApp.value) return;
     const count = GetStorageUtil.getStorageInteger('banner_ad_count') + 1;
     GetStorageUtil.setStorageInteger('banner_ad_count', count);
-    const position = positionOf(GetStorageUtil.getStorageString('rotate_position')) ?? 0;
+    const position = decimalInteger(GetStorageUtil.getStorageString('rotate_position')) ?? 0;
     console.log(`position : ${position}`);
     if (GetStorageUtil.getStorageInteger('banner_ad_count') >= position) {
       GetStorageUtil.setStorageInteger('banner_ad_count', 0);

@@ -1,4 +1,5 @@
 import type { StorageEntry } from '../GetStorageUtil';
+import { decimalInteger } from './decimalInteger';
 
 /** A configuration answer that cannot be stored; the message names the member, never a value. */
 export class ConfigAnswerError extends Error {
@@ -51,10 +52,7 @@ function jsonText(value: unknown): string {
 
 /** The app version as a decimal integer, 0 when it is not one ("1.2" gives 0). */
 export function appVersionNumber(version: string): number {
-  const trimmed = version.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : 0;
+  return decimalInteger(version) ?? 0;
 }
 
 /**
