@@ -26,10 +26,10 @@ import { debugLog, errorText } from './ImageCategory/debugLog';
 import { IconButton } from './ImageCategory/IconButton';
 import { countAction, countBanner, useMountedRef } from './ImageCategory/imageActions';
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
-import { isSdk30OrAboveDevice, saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
+import { saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
-import { useFlag } from './ImageCategory/useFlag';
+import { useScreenStart } from './ImageCategory/useScreenStart';
 
 /** The viewer is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 1000;
@@ -56,8 +56,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
   const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
-  const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
-  const [, setSettled] = useState(false);
+  const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
   const [pageHeight, setPageHeight] = useState(0);
   const isSharing = useRef(false);
   /** Set once the viewer is on its way out, so it closes exactly once. */
@@ -66,12 +65,6 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const backPending = useRef(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (mounted.current) setSettled(true);
-    }, SETTLE_REBUILD_MS);
-    void isSdk30OrAboveDevice().then((value) => {
-      if (mounted.current) setIsSdk30OrAbove(value);
-    });
     try {
       void Promise.resolve(VelmoraAds.initializeBannerAdCount(adsViews)).catch((error: unknown) =>
         debugLog('e==>', errorText(error)),
@@ -79,8 +72,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
     } catch (error) {
       debugLog('e==>', errorText(error));
     }
-    return () => clearTimeout(timer);
-  }, [mounted, adsViews, setIsSdk30OrAbove]);
+  }, [adsViews]);
 
   /**
    * Lets the gate have its turn, then closes the viewer through `close`. The gate may call back

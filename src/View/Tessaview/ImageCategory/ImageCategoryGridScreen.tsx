@@ -22,11 +22,11 @@ import { countAction, countBanner, useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import { pagingView } from './imagePaging';
-import { saveByApiLevel, shareImage, shareImageWithHelper, isSdk30OrAboveDevice } from './imageSaving';
+import { saveByApiLevel, shareImage, shareImageWithHelper } from './imageSaving';
 import { ImageTile } from './ImageTile';
 import { EmptyList, FirstPageError, FirstPageLoading, NextPageError, NextPageLoading } from './PagingIndicators';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './useBusyCards';
-import { useFlag } from './useFlag';
+import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
 
 export { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT };
@@ -55,22 +55,14 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
-  const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
-  const [, setSettled] = useState(false);
+  const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
   const { controller: paging, state: pagingState } = useImagePaging(row, catId);
   const { requestNext, retry } = paging;
   const cardShare = row.shareRoad === 'card';
 
   useEffect(() => {
     requestNext();
-    const timer = setTimeout(() => {
-      if (mounted.current) setSettled(true);
-    }, SETTLE_REBUILD_MS);
-    void isSdk30OrAboveDevice().then((value) => {
-      if (mounted.current) setIsSdk30OrAbove(value);
-    });
-    return () => clearTimeout(timer);
-  }, [mounted, requestNext, setIsSdk30OrAbove]);
+  }, [requestNext]);
 
   // System back: a showing card is hidden first, and the dashboard stays.
   useEffect(
