@@ -10,6 +10,7 @@ import mobileAds, {
   NativeAdView as GoogleNativeAdView,
   NativeAsset as GoogleNativeAsset,
   NativeAssetType,
+  NativeMediaAspectRatio,
 } from 'react-native-google-mobile-ads';
 import {
   PlatformError,
@@ -147,7 +148,10 @@ export const ads: AdsAdapter = {
   async loadNative(unitId) {
     let googleAd: GoogleNativeAd;
     try {
-      googleAd = await GoogleNativeAd.createForAdRequest(unitId);
+      googleAd = await GoogleNativeAd.createForAdRequest(unitId, {
+        aspectRatio: NativeMediaAspectRatio.PORTRAIT,
+        startVideoMuted: true,
+      });
     } catch (error) {
       throw new PlatformError(`The native ad failed to load${reason(error)}`, 'ads');
     }
