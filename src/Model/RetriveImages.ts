@@ -20,7 +20,8 @@ export class RetriveImages {
     return new RetriveImages(id, name);
   }
 
-  toJson(): { id?: string; name?: string } {
-    return { id: this.id, name: this.name };
+  /** Writes both members; an absent field is written as null. */
+  toJson(): { id: string | null; name: string | null } {
+    return { id: this.id ?? null, name: this.name ?? null };
   }
 }

@@ -24,7 +24,8 @@ import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { debugLog, errorText } from './ImageCategory/debugLog';
 import { IconButton } from './ImageCategory/IconButton';
-import { countAction, countBanner, useMountedRef } from './ImageCategory/imageActions';
+import { useMountedRef } from './ImageCategory/imageActions';
+import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
 import { saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
@@ -125,7 +126,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const download = useCallback(
     (item: RetriveImages) => {
       void saveByApiLevel(address(item), downloadFlag, readSdk30OrAbove());
-      countAction(navigation, adsViews);
+      countTap(navigation, adsViews);
     },
     [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
   );
@@ -133,7 +134,7 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
   const shareItem = useCallback(
     (item: RetriveImages) => {
       // Counted first, so that a refused tap counts all the same.
-      countAction(navigation, adsViews);
+      countTap(navigation, adsViews);
       if (!throttle.accept()) return;
       if (isSharing.current) return;
       isSharing.current = true;

@@ -185,6 +185,7 @@ describe('content types', () => {
     ['application/problem+json', true],
     ['application/vnd.api+json; charset=utf-8', true],
     ['text/html', false],
+    ['text/json', true],
     ['text/json-ish', false],
     ['application/jsonp', false],
     ['', false],

@@ -18,7 +18,8 @@ import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import { debugLog, errorText } from './debugLog';
-import { countAction, countBanner, useMountedRef } from './imageActions';
+import { useMountedRef } from './imageActions';
+import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import { pagingView } from './imagePaging';
@@ -101,7 +102,7 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
   const download = useCallback(
     (item: RetriveImages) => {
       void saveByApiLevel(address(item, 'full'), downloadFlag, readSdk30OrAbove());
-      countAction(navigation, adsViews);
+      countTap(navigation, adsViews);
     },
     [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
   );
@@ -111,7 +112,7 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
       const full = address(item, 'full');
       if (cardShare) void shareImage(full, shareFlag);
       else void shareImageWithHelper(full);
-      countAction(navigation, adsViews);
+      countTap(navigation, adsViews);
     },
     [address, cardShare, shareFlag, navigation, adsViews],
   );

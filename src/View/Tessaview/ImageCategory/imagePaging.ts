@@ -135,13 +135,6 @@ export function readImagePage(body: unknown): ImagePage {
 }
 
 /**
- * Whether an answer is declared as JSON: application/json, text/json or any "+json" type.
- */
-export function isDeclaredJson(response: { isJson: boolean; contentType: string }): boolean {
-  return response.isJson || response.contentType.split(';')[0].trim().toLowerCase() === 'text/json';
-}
-
-/**
  * Posts one page request and reads its answer. Only a 200 answer declared as JSON with the right
  * shape is a page; every other outcome (no answer, time-out, other status, other body) is logged
  * with its cause and fails with "Failed to load data".
@@ -159,7 +152,7 @@ export async function requestImagePage(
       timeoutMs: PAGE_TIMEOUT_MS,
     });
     if (response.status !== 200) throw new Error(`Unexpected status ${response.status}`);
-    if (!isDeclaredJson(response)) throw new Error(`The answer is not declared JSON (${response.contentType})`);
+    if (!response.isJson) throw new Error(`The answer is not declared JSON (${response.contentType})`);
     return readImagePage(await response.json());
   } catch (cause) {
     log(cause instanceof Error ? cause.message : String(cause));
