@@ -12,7 +12,8 @@ for (const [key, variable] of Object.entries(envNames)) {
 const androidPackage = settings.androidStoreId || 'com.tessaloom.status';
 
 // The ads service's published test app ids; release builds pass their own.
-const androidAdsAppId = process.env.TESSA_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const androidAdsAppId =
+  process.env.TESSA_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const iosAdsAppId = process.env.TESSA_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -39,10 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: androidPackage, supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId },
-    ],
+    ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     [
       'expo-media-library',
       {

@@ -30,7 +30,13 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', 'node_modules/**', '.expo/**', 'content-server/data/**', 'e2e/screenshots/**'],
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      '.expo/**',
+      'content-server/data/**',
+      'e2e/screenshots/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -9,7 +9,13 @@ export async function postForm(url: string, fields: [string, string][]): Promise
 }
 
 /** The form the app sends for one page of a category. */
-export function pageForm(server: ContentServer, catId: string, start: number, except: string[], token = server.appToken): [string, string][] {
+export function pageForm(
+  server: ContentServer,
+  catId: string,
+  start: number,
+  except: string[],
+  token = server.appToken,
+): [string, string][] {
   return [
     ['len', '10'],
     ['start', String(start)],
@@ -22,7 +28,10 @@ export function pageForm(server: ContentServer, catId: string, start: number, ex
 export type ListItem = { id: string; name: string };
 
 /** Pages through a category as the app does, until a page of fewer than ten items ends the list. */
-export async function walkCategory(server: ContentServer, catId: string): Promise<{ pages: ListItem[][]; ids: string[] }> {
+export async function walkCategory(
+  server: ContentServer,
+  catId: string,
+): Promise<{ pages: ListItem[][]; ids: string[] }> {
   const pages: ListItem[][] = [];
   const ids: string[] = [];
   for (let guard = 0; guard < 50; guard++) {

@@ -81,7 +81,8 @@ async function main() {
   const webDir = path.resolve(ROOT, webDirName);
 
   // A given folder is reused when it holds a build for this port; --no-build always reuses.
-  const reusable = args['web-dir'] !== undefined && hasWebBuild(webDir) && webBuildTargets(webDir, port);
+  const reusable =
+    args['web-dir'] !== undefined && hasWebBuild(webDir) && webBuildTargets(webDir, port);
   const reuse = args['no-build'] || (!args.build && reusable);
   if (!reuse) {
     console.log(`Building the web export into ${webDirName} for port ${port} ...`);
@@ -89,7 +90,9 @@ async function main() {
   }
   if (!hasWebBuild(webDir)) throw new Error(`${webDirName} holds no web build`);
   if (!webBuildTargets(webDir, port)) {
-    throw new Error(`${webDirName} was built for ${webBuildBase(webDir)}, not http://127.0.0.1:${port}/; run with --build`);
+    throw new Error(
+      `${webDirName} was built for ${webBuildBase(webDir)}, not http://127.0.0.1:${port}/; run with --build`,
+    );
   }
 
   const scenarios = await loadScenarios(args.only);
@@ -119,7 +122,8 @@ async function main() {
       page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
       const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
       try {
-        if (typeof scenario.run !== 'function') throw new Error(`${scenario.file} exports no run function`);
+        if (typeof scenario.run !== 'function')
+          throw new Error(`${scenario.file} exports no run function`);
         // The app is open when the scenario starts, unless it exports `openApp = false`.
         if (scenario.openApp) await page.goto(server.url, { waitUntil: 'load' });
         await withTimeout(
@@ -134,7 +138,9 @@ async function main() {
         const extra = pageErrors.length ? ` (page error: ${pageErrors[0]})` : '';
         console.log(`FAIL ${scenario.name}: ${reasonOf(error)}${extra}`);
         await page
-          .screenshot({ path: path.join(SHOT_DIR, `FAILED-${scenario.file.replace(/\.mjs$/, '')}.png`) })
+          .screenshot({
+            path: path.join(SHOT_DIR, `FAILED-${scenario.file.replace(/\.mjs$/, '')}.png`),
+          })
           .catch(() => {});
       } finally {
         await context.close().catch(() => {});

@@ -31,14 +31,21 @@ async function run() {
   } else if (!hasWebBuild(webDir)) {
     throw new Error(`${WEB_DIR} holds no web build; run without --no-build first`);
   } else if (!webBuildTargets(webDir, port)) {
-    console.warn(`Note: ${WEB_DIR} was built for ${webBuildBase(webDir)}; rebuild without --no-build.`);
+    console.warn(
+      `Note: ${WEB_DIR} was built for ${webBuildBase(webDir)}; rebuild without --no-build.`,
+    );
   }
 
   const { startFromEnv } = await importTs('content-server/src/main.ts');
   const server = await startServer(
     () =>
       startFromEnv({
-        env: { ...process.env, PORT: String(port), WEB_DIR: webDir, CONFIG_MODE: args.mode ?? process.env.CONFIG_MODE },
+        env: {
+          ...process.env,
+          PORT: String(port),
+          WEB_DIR: webDir,
+          CONFIG_MODE: args.mode ?? process.env.CONFIG_MODE,
+        },
       }),
     port,
   );

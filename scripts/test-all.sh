@@ -20,7 +20,7 @@ step() { # name, command...
   fi
 }
 
-step lint npx eslint . --max-warnings=0
+step lint npm run --silent lint
 step typecheck npx tsc --noEmit -p .
 
 echo "=== jest"

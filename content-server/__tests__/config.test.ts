@@ -50,17 +50,27 @@ describe('POST /awstart', () => {
     ['ads-off', 1, 0, 1],
     ['disabled', 3, 0, 1],
     ['status-2', 2, 1, 0],
-  ] as [ConfigMode, number, number, number][])('%s answers statuscode %i, show_ad %i, disabled_ad %i', async (mode, statuscode, showAd, disabledAd) => {
-    server.setConfigMode(mode);
-    const res = await ask();
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    const body = await res.json();
-    expect(body).toMatchObject({ statuscode, show_ad: showAd, disabled_ad: disabledAd });
-    for (const [member, valid] of META_TYPES) expect([member, valid(body.meta_values[member])]).toEqual([member, true]);
-    expect(Object.keys(body.meta_values.admob_ad_id).sort()).toEqual(['banner', 'interstitial', 'native_ad', 'open_ad']);
-    for (const id of Object.values(body.meta_values.admob_ad_id)) expect(id).toMatch(/^ca-app-pub-3940256099942544\/\d+$/);
-  });
+  ] as [ConfigMode, number, number, number][])(
+    '%s answers statuscode %i, show_ad %i, disabled_ad %i',
+    async (mode, statuscode, showAd, disabledAd) => {
+      server.setConfigMode(mode);
+      const res = await ask();
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      const body = await res.json();
+      expect(body).toMatchObject({ statuscode, show_ad: showAd, disabled_ad: disabledAd });
+      for (const [member, valid] of META_TYPES)
+        expect([member, valid(body.meta_values[member])]).toEqual([member, true]);
+      expect(Object.keys(body.meta_values.admob_ad_id).sort()).toEqual([
+        'banner',
+        'interstitial',
+        'native_ad',
+        'open_ad',
+      ]);
+      for (const id of Object.values(body.meta_values.admob_ad_id))
+        expect(id).toMatch(/^ca-app-pub-3940256099942544\/\d+$/);
+    },
+  );
 
   it('malformed gives a member of the wrong type', async () => {
     server.setConfigMode('malformed');
@@ -90,7 +100,11 @@ describe('POST /awstart', () => {
       () => (settled = true),
     );
     // Once the slow request has been read, quick requests are still answered meanwhile.
-    for (let n = 0; n < 500 && own.requestsTo('/awstart')[0]?.fields.length !== DEVICE_FORM.length; n++) {
+    for (
+      let n = 0;
+      n < 500 && own.requestsTo('/awstart')[0]?.fields.length !== DEVICE_FORM.length;
+      n++
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     expect(own.requestsTo('/awstart')[0].fields).toEqual(DEVICE_FORM);

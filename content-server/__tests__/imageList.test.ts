@@ -98,24 +98,53 @@ describe('POST /awimages', () => {
   });
 
   it('leaves out excluded ids and fills the page from later items', async () => {
-    const res = await postForm(`${server.url}awimages`, pageForm(server, keyOf('Love'), 0, ['10001', '10003', 'null']));
+    const res = await postForm(
+      `${server.url}awimages`,
+      pageForm(server, keyOf('Love'), 0, ['10001', '10003', 'null']),
+    );
     const ids = (await res.json()).data.map((item: { id: string }) => item.id);
-    expect(ids).toEqual(['10002', '10004', '10005', '10006', '10007', '10008', '10009', '10010', '10011', '10012']);
+    expect(ids).toEqual([
+      '10002',
+      '10004',
+      '10005',
+      '10006',
+      '10007',
+      '10008',
+      '10009',
+      '10010',
+      '10011',
+      '10012',
+    ]);
   });
 
   it.each([
-    ['an unknown token', (s: ContentServer) => pageForm(s, keyOf('Love'), 0, [], 'x'.repeat(40)), 403],
-    ['the viewer token', (s: ContentServer) => pageForm(s, keyOf('Love'), 0, [], s.viewerToken), 403],
+    [
+      'an unknown token',
+      (s: ContentServer) => pageForm(s, keyOf('Love'), 0, [], 'x'.repeat(40)),
+      403,
+    ],
+    [
+      'the viewer token',
+      (s: ContentServer) => pageForm(s, keyOf('Love'), 0, [], s.viewerToken),
+      403,
+    ],
     ['a missing cat_id', (s: ContentServer) => pageForm(s, keyOf('Love'), 0, []).slice(0, 4), 400],
     ['an unknown category', (s: ContentServer) => pageForm(s, 'QUFBQUFBQUFBQUFBQUFB', 0, []), 404],
-    ['a len that is no number', (s: ContentServer) => [['len', 'ten'], ...pageForm(s, keyOf('Love'), 0, []).slice(1)], 400],
+    [
+      'a len that is no number',
+      (s: ContentServer) => [['len', 'ten'], ...pageForm(s, keyOf('Love'), 0, []).slice(1)],
+      400,
+    ],
     ['a negative start', (s: ContentServer) => pageForm(s, keyOf('Love'), -10, []), 400],
-  ] as [string, (s: ContentServer) => [string, string][], number][])('refuses %s with a JSON error', async (_name, form, status) => {
-    const res = await postForm(`${server.url}awimages`, form(server));
-    expect(res.status).toBe(status);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await res.json()).toEqual({ status: 'error', message: expect.any(String) });
-  });
+  ] as [string, (s: ContentServer) => [string, string][], number][])(
+    'refuses %s with a JSON error',
+    async (_name, form, status) => {
+      const res = await postForm(`${server.url}awimages`, form(server));
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await res.json()).toEqual({ status: 'error', message: expect.any(String) });
+    },
+  );
 
   it('refuses a body that is not a multipart form', async () => {
     const res = await fetch(`${server.url}awimages`, {
@@ -130,7 +159,9 @@ describe('POST /awimages', () => {
     server.failNextImageRequests(2, 503);
     const statuses: number[] = [];
     for (let n = 0; n < 3; n++) {
-      statuses.push((await postForm(`${server.url}awimages`, pageForm(server, keyOf('Love'), 0, []))).status);
+      statuses.push(
+        (await postForm(`${server.url}awimages`, pageForm(server, keyOf('Love'), 0, []))).status,
+      );
     }
     expect(statuses).toEqual([503, 503, 200]);
   });

@@ -11,40 +11,50 @@ describe('video library', () => {
   let listing: Listing;
   beforeAll(async () => {
     server = await createContentServer();
-    listing = await (await fetch(`${server.url}api/services/convertDirToArray?path=/quarvel&type=data`)).json();
+    listing = await (
+      await fetch(`${server.url}api/services/convertDirToArray?path=/quarvel&type=data`)
+    ).json();
   });
   afterAll(() => server.close());
 
   it('lists the fourteen category folders first, in strip order, each with its file names', () => {
-    expect(listing.folders.slice(0, 14).map((folder) => folder.name)).toEqual([...VIDEO_CATEGORY_TITLES]);
+    expect(listing.folders.slice(0, 14).map((folder) => folder.name)).toEqual([
+      ...VIDEO_CATEGORY_TITLES,
+    ]);
     for (const folder of listing.folders) {
       expect(typeof folder.name).toBe('string');
       expect(Array.isArray(folder.sub_dir.files)).toBe(true);
       for (const file of folder.sub_dir.files) expect(typeof file).toBe('string');
     }
-    const files = (name: string) => listing.folders.find((folder) => folder.name === name)!.sub_dir.files;
+    const files = (name: string) =>
+      listing.folders.find((folder) => folder.name === name)!.sub_dir.files;
     expect(files('Breakup')).toEqual([]);
     expect(files('Funny')).toContain('clip one.mp4');
     expect(files('Motivational').length).toBeGreaterThan(2);
     expect(listing.folders.some((folder) => folder.name.includes(' '))).toBe(true);
   });
 
-  it.each([
-    ['path=/other&type=data'],
-    ['path=/quarvel&type=files'],
-    ['type=data'],
-  ])('refuses the listing query %s', async (query) => {
-    const res = await fetch(`${server.url}api/services/convertDirToArray?${query}`);
-    expect(res.status).toBe(400);
-  });
+  it.each([['path=/other&type=data'], ['path=/quarvel&type=files'], ['type=data']])(
+    'refuses the listing query %s',
+    async (query) => {
+      const res = await fetch(`${server.url}api/services/convertDirToArray?${query}`);
+      expect(res.status).toBe(400);
+    },
+  );
 
   it('serves every listed video and both thumbnail sizes under percent-encoded addresses', async () => {
-    const pairs = listing.folders.flatMap((folder) => folder.sub_dir.files.map((file) => [folder.name, file]));
+    const pairs = listing.folders.flatMap((folder) =>
+      folder.sub_dir.files.map((file) => [folder.name, file]),
+    );
     expect(pairs.length).toBeGreaterThan(10);
     for (const [folder, file] of pairs) {
       const encoded = `${encodeURIComponent(folder)}/${encodeURIComponent(file)}`;
       const video = await fetch(`${server.url}data/uploads/quarvel/${encoded}`);
-      expect([encoded, video.status, video.headers.get('content-type')]).toEqual([encoded, 200, 'video/mp4']);
+      expect([encoded, video.status, video.headers.get('content-type')]).toEqual([
+        encoded,
+        200,
+        'video/mp4',
+      ]);
       const bytes = Buffer.from(await video.arrayBuffer());
       expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
       for (const [size, width, height] of [
@@ -52,7 +62,12 @@ describe('video library', () => {
         ['0x0', 360, 640],
       ] as const) {
         const thumb = await fetch(`${server.url}api/image/${size}/${THUMB}/${encoded}.png`);
-        expect([encoded, size, thumb.status, thumb.headers.get('content-type')]).toEqual([encoded, size, 200, 'image/png']);
+        expect([encoded, size, thumb.status, thumb.headers.get('content-type')]).toEqual([
+          encoded,
+          size,
+          200,
+          'image/png',
+        ]);
         const png = PNG.sync.read(Buffer.from(await thumb.arrayBuffer()));
         expect([png.width, png.height]).toEqual([width, height]);
       }

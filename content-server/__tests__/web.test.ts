@@ -53,15 +53,31 @@ describe('startFromEnv', () => {
     const webDir = makeWebBuild();
     const appToken = 'A'.repeat(40);
     const server = await startFromEnv({
-      env: { PORT: '0', WEB_DIR: webDir, CONFIG_MODE: 'disabled', TESSA_APP_ACCESS_TOKEN: appToken },
+      env: {
+        PORT: '0',
+        WEB_DIR: webDir,
+        CONFIG_MODE: 'disabled',
+        TESSA_APP_ACCESS_TOKEN: appToken,
+      },
       quiet: true,
     });
     try {
       expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       expect(await (await fetch(server.url)).text()).toContain('entry page');
-      expect((await (await postForm(`${server.url}awstart`, [['id', appToken]])).json()).statuscode).toBe(3);
-      expect((await postForm(`${server.url}awimages`, pageForm(server, 'U1dtNTdaeWdjZ0hPenA=', 0, []))).status).toBe(200);
-      const defaultToken = pageForm(server, 'U1dtNTdaeWdjZ0hPenA=', 0, [], 'TessaDemoAppToken00000000000000000000001');
+      expect(
+        (await (await postForm(`${server.url}awstart`, [['id', appToken]])).json()).statuscode,
+      ).toBe(3);
+      expect(
+        (await postForm(`${server.url}awimages`, pageForm(server, 'U1dtNTdaeWdjZ0hPenA=', 0, [])))
+          .status,
+      ).toBe(200);
+      const defaultToken = pageForm(
+        server,
+        'U1dtNTdaeWdjZ0hPenA=',
+        0,
+        [],
+        'TessaDemoAppToken00000000000000000000001',
+      );
       expect((await postForm(`${server.url}awimages`, defaultToken)).status).toBe(403);
     } finally {
       await server.close();

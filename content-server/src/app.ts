@@ -15,7 +15,14 @@ import { itemById, itemsOf, parseExcept, selectPage } from './catalogue';
 import { configReply, DEFAULT_SLOW_DELAY_MS, type ConfigMode } from './configAnswers';
 import { pictureJpeg, SIZE_SEGMENTS } from './pictures';
 import { PRIVACY_POLICY_HTML } from './privacyPolicy';
-import { buildListing, DEFAULT_DATA_DIR, LIBRARY_PATH, libraryRoot, resolveVideo, thumbnailPng } from './videos';
+import {
+  buildListing,
+  DEFAULT_DATA_DIR,
+  LIBRARY_PATH,
+  libraryRoot,
+  resolveVideo,
+  thumbnailPng,
+} from './videos';
 
 export type { ConfigMode } from './configAnswers';
 export { CONFIG_MODES } from './configAnswers';
@@ -99,10 +106,15 @@ function decodedPath(raw: string): string {
 }
 
 function jsonError(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send({ status: 'error', message });
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ status: 'error', message });
 }
 
-export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+export async function createContentServer(
+  options: ContentServerOptions = {},
+): Promise<ContentServer> {
   const appToken = options.appToken ?? DEFAULT_SETTINGS.appAccessToken;
   const viewerToken = options.viewerToken ?? DEFAULT_SETTINGS.viewerAccessToken;
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
@@ -129,7 +141,8 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       pendingWaits.add(done);
     });
 
-  const mask = (text: string) => text.split(appToken).join('<app-token>').split(viewerToken).join('<viewer-token>');
+  const mask = (text: string) =>
+    text.split(appToken).join('<app-token>').split(viewerToken).join('<viewer-token>');
 
   const app = Fastify({
     logger: false,
@@ -162,7 +175,8 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       files: [],
     };
     received.push(entry);
-    if (options.maxReceived !== undefined && received.length > options.maxReceived) received.shift();
+    if (options.maxReceived !== undefined && received.length > options.maxReceived)
+      received.shift();
     request.received = entry;
     // Same-origin for the web build; other origins (a dev server, a second port) may read too.
     reply.header('access-control-allow-origin', '*');
@@ -184,7 +198,10 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   );
 
   /** Reads a multipart body into the request's record; null (already answered) when it is not one. */
-  async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<Map<string, string> | null> {
+  async function readForm(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<Map<string, string> | null> {
     if (!request.isMultipart()) {
       jsonError(reply, 400, 'Expected a multipart form');
       return null;
@@ -215,12 +232,18 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     if (custom) {
       const answer = custom;
       if (answer.delayMs > 0) await wait(answer.delayMs);
-      return reply.code(answer.status).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+      return reply
+        .code(answer.status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(answer.body));
     }
     const answer = configReply(mode, { slowDelayMs });
     if (answer.delayMs > 0) await wait(answer.delayMs);
     if (answer.kind === 'json') {
-      return reply.code(answer.status).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+      return reply
+        .code(answer.status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(answer.body));
     }
     return reply.code(answer.status).type(answer.contentType).send(answer.body);
   });
@@ -245,7 +268,12 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       imageFailures = { ...imageFailures, count: imageFailures.count - 1 };
       return jsonError(reply, imageFailures.status, 'Image list unavailable');
     }
-    const page = selectPage(items, Number(start), Number(len), parseExcept(form.get('except') as string));
+    const page = selectPage(
+      items,
+      Number(start),
+      Number(len),
+      parseExcept(form.get('except') as string),
+    );
     return reply
       .type('application/json; charset=utf-8')
       .send({ data: page.map((item) => ({ id: item.id, name: item.name })) });
@@ -257,7 +285,8 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     const pictureSize = SIZE_SEGMENTS[size];
     if (!pictureSize) return jsonError(reply, 404, 'Unknown picture size');
     const token = key.slice(0, 40);
-    if (token !== appToken && token !== viewerToken) return jsonError(reply, 403, 'Unknown access token');
+    if (token !== appToken && token !== viewerToken)
+      return jsonError(reply, 403, 'Unknown access token');
     const rest = key.slice(40);
     const match = /^(.+)([1-9]\d{9})$/.exec(rest);
     if (!match) return jsonError(reply, 400, 'Malformed picture address');
@@ -283,7 +312,9 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     const video = resolveVideo(dataDir, raw.slice(VIDEO_PREFIX.length));
     if (!video) return jsonError(reply, 404, 'Unknown video');
     const root = libraryRoot(dataDir);
-    return reply.header('cache-control', 'public, max-age=3600').sendFile(path.relative(root, video.absolute), root);
+    return reply
+      .header('cache-control', 'public, max-age=3600')
+      .sendFile(path.relative(root, video.absolute), root);
   });
 
   app.get('/api/image/*', async (request, reply) => {
@@ -306,7 +337,9 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     app.get('/', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><title>Content server</title><p>Content server is running; no web build is served.</p>'),
+        .send(
+          '<!doctype html><title>Content server</title><p>Content server is running; no web build is served.</p>',
+        ),
     );
   }
 
@@ -314,14 +347,22 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     const raw = rawPathOf(request);
     const isAppRoute = APP_ROUTE_PREFIXES.some((prefix) => raw.startsWith(prefix));
     // Client-side routes of the web build fall back to its entry page.
-    if (hasWebBuild && !isAppRoute && (request.method === 'GET' || request.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(raw)) {
+    if (
+      hasWebBuild &&
+      !isAppRoute &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/\.[a-z0-9]+$/i.test(raw)
+    ) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir as string);
     }
     return jsonError(reply, 404, 'Not found');
   });
 
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(error);
     return jsonError(reply, status, status === 500 ? 'Internal error' : (error.message ?? 'Error'));
   });

@@ -57,7 +57,12 @@ function answer(statuscode: number, showAd: number, disabledAd: number): Record<
 
 /** What the endpoint sends in a mode. */
 export function configReply(mode: ConfigMode, options: { slowDelayMs: number }): ConfigReply {
-  const json = (body: unknown, delayMs = 0): ConfigReply => ({ kind: 'json', status: 200, body, delayMs });
+  const json = (body: unknown, delayMs = 0): ConfigReply => ({
+    kind: 'json',
+    status: 200,
+    body,
+    delayMs,
+  });
   switch (mode) {
     case 'ads-on':
       return json(answer(1, 1, 0));
@@ -74,10 +79,22 @@ export function configReply(mode: ConfigMode, options: { slowDelayMs: number }):
       return json(body);
     }
     case 'not-json':
-      return { kind: 'text', status: 200, contentType: 'text/html; charset=utf-8', body: '<html><body>Service unavailable</body></html>', delayMs: 0 };
+      return {
+        kind: 'text',
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body>Service unavailable</body></html>',
+        delayMs: 0,
+      };
     case 'slow':
       return json(answer(1, 1, 0), options.slowDelayMs);
     case 'http-500':
-      return { kind: 'text', status: 500, contentType: 'application/json; charset=utf-8', body: '{"status":"error","message":"Internal error"}', delayMs: 0 };
+      return {
+        kind: 'text',
+        status: 500,
+        contentType: 'application/json; charset=utf-8',
+        body: '{"status":"error","message":"Internal error"}',
+        delayMs: 0,
+      };
   }
 }

@@ -16,10 +16,15 @@ export type MainOptions = {
   quiet?: boolean;
 };
 
-export async function startFromEnv({ env = process.env, cwd, quiet = false }: MainOptions = {}): Promise<ContentServer> {
+export async function startFromEnv({
+  env = process.env,
+  cwd,
+  quiet = false,
+}: MainOptions = {}): Promise<ContentServer> {
   const root = cwd ?? path.resolve(__dirname, '..', '..');
   const port = env.PORT ? Number(env.PORT) : 8088;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const mode = env.CONFIG_MODE ?? 'ads-on';
   if (!isConfigMode(mode)) throw new Error(`CONFIG_MODE must be one of ${CONFIG_MODES.join(', ')}`);
   const token = (name: string) => {

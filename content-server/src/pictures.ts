@@ -30,7 +30,10 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 }
 
 /** The raw RGBA pixels of an item's picture. */
-export function drawPicture(item: CatalogueItem, size: PictureSize): { data: Uint8Array; width: number; height: number } {
+export function drawPicture(
+  item: CatalogueItem,
+  size: PictureSize,
+): { data: Uint8Array; width: number; height: number } {
   const { width, height } = PICTURE_DIMENSIONS[size];
   const data = new Uint8Array(width * height * 4);
   const hue = item.categoryIndex * 37 + item.position * 11;
@@ -61,14 +64,41 @@ export function drawPicture(item: CatalogueItem, size: PictureSize): { data: Uin
   const big = Math.floor(width / (size === 'full' ? 9 : 16));
   const small = Math.max(2, Math.floor(width / (size === 'full' ? 40 : 36)));
   const letterTop = size === 'full' ? Math.round(height * 0.5 - big * 5) : Math.round(height * 0.1);
-  drawText(data, width, height, initial, Math.round((width - textWidth(initial, big)) / 2), letterTop, big, white);
+  drawText(
+    data,
+    width,
+    height,
+    initial,
+    Math.round((width - textWidth(initial, big)) / 2),
+    letterTop,
+    big,
+    white,
+  );
 
   const number = String(item.position + 1);
-  drawText(data, width, height, number, Math.round((width - textWidth(number, small)) / 2), letterTop + big * 8, small, white);
+  drawText(
+    data,
+    width,
+    height,
+    number,
+    Math.round((width - textWidth(number, small)) / 2),
+    letterTop + big * 8,
+    small,
+    white,
+  );
 
   if (size === 'full') {
     const cell = Math.max(2, Math.min(9, Math.floor((width * 0.9) / (title.length * 6))));
-    drawText(data, width, height, title, Math.round((width - textWidth(title, cell)) / 2), Math.round(height * 0.12), cell, white);
+    drawText(
+      data,
+      width,
+      height,
+      title,
+      Math.round((width - textWidth(title, cell)) / 2),
+      Math.round(height * 0.12),
+      cell,
+      white,
+    );
   }
   return { data, width, height };
 }

@@ -87,7 +87,10 @@ export function decodeSegments(rawRest: string): string[] | null {
 }
 
 /** The file of a video category folder named by the path after "quarvel/", or null. */
-export function resolveVideo(dataDir: string, rawRest: string): { folder: string; file: string; absolute: string } | null {
+export function resolveVideo(
+  dataDir: string,
+  rawRest: string,
+): { folder: string; file: string; absolute: string } | null {
   const segments = decodeSegments(rawRest);
   if (!segments || segments.length !== 2) return null;
   const [folder, file] = segments;
@@ -160,8 +163,20 @@ export function drawThumbnail(folder: string, file: string, size: ThumbnailSize)
   }
   const white: Rgb = [255, 255, 255];
   const label = folder.slice(0, 12);
-  const cell = Math.max(1, Math.min(Math.floor(width / 40), Math.floor((width * 0.9) / (label.length * 6))));
-  drawText(data, width, height, label, Math.round((width - textWidth(label, cell)) / 2), Math.round(height * 0.1), cell, white);
+  const cell = Math.max(
+    1,
+    Math.min(Math.floor(width / 40), Math.floor((width * 0.9) / (label.length * 6))),
+  );
+  drawText(
+    data,
+    width,
+    height,
+    label,
+    Math.round((width - textWidth(label, cell)) / 2),
+    Math.round(height * 0.1),
+    cell,
+    white,
+  );
   return PNG.sync.write(png, { filterType: 1, deflateLevel: 6 });
 }
 

@@ -28,14 +28,20 @@ export function settingsEnv(port) {
  */
 export function buildWebExport({ port, outDir }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...settingsEnv(port), CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...settingsEnv(port), CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`)),
     );
   });
 }
@@ -90,7 +96,9 @@ export function findChromium() {
     if (found.status === 0 && where) return where;
   }
   if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No chromium found: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    "No chromium found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
+  );
 }
 
 /** Starts a content server, with a clear message when the port is taken. */
@@ -99,7 +107,9 @@ export async function startServer(start, port) {
     return await start();
   } catch (error) {
     if (error?.code === 'EADDRINUSE') {
-      throw new Error(`port ${port} is in use (is a demo or another run still serving?); choose another with --port`);
+      throw new Error(
+        `port ${port} is in use (is a demo or another run still serving?); choose another with --port`,
+      );
     }
     throw error;
   }
@@ -124,6 +134,7 @@ export function parseArgs(argv, { flags = [], values = [] }) {
 export function parsePort(text, fallback) {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Not a port number: ${text}`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`Not a port number: ${text}`);
   return port;
 }

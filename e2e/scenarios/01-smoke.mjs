@@ -6,7 +6,8 @@ export const openApp = false;
 
 export async function run({ page, server, shot, url, pageErrors }) {
   const response = await page.goto(url, { waitUntil: 'load' });
-  if (!response || response.status() !== 200) throw new Error(`the entry page answered ${response?.status()}`);
+  if (!response || response.status() !== 200)
+    throw new Error(`the entry page answered ${response?.status()}`);
 
   // The root view has rendered once the page shows some text.
   await page.waitForFunction(

@@ -37,10 +37,14 @@ export async function run({ page, server, shot }) {
   const first = pageRequests(server, LOVE)[0];
   check(first, 'no page request for Love');
   check(
-    JSON.stringify(first.fields.map(([n]) => n)) === JSON.stringify(['len', 'start', 'except', 'id', 'cat_id']),
+    JSON.stringify(first.fields.map(([n]) => n)) ===
+      JSON.stringify(['len', 'start', 'except', 'id', 'cat_id']),
     `form fields out of order: ${JSON.stringify(first.fields.map(([n]) => n))}`,
   );
-  check(field(first, 'start') === '0' && field(first, 'except') === '', 'first page not asked with start 0 and empty except');
+  check(
+    field(first, 'start') === '0' && field(first, 'except') === '',
+    'first page not asked with start 0 and empty except',
+  );
   await shot('20-image-grid');
 
   // Scroll to the end: pages 10 and 20 are each asked for exactly once.
@@ -58,7 +62,10 @@ export async function run({ page, server, shot }) {
     await page.waitForTimeout(150);
   }
   const starts = pageRequests(server, LOVE).map((r) => field(r, 'start'));
-  check(JSON.stringify(starts) === JSON.stringify(['0', '10', '20']), `page keys asked: ${starts.join(', ')}`);
+  check(
+    JSON.stringify(starts) === JSON.stringify(['0', '10', '20']),
+    `page keys asked: ${starts.join(', ')}`,
+  );
   const except20 = field(pageRequests(server, LOVE)[2], 'except').split(',');
   check(except20.length === 20, `the third request excluded ${except20.length} ids`);
 
@@ -67,11 +74,24 @@ export async function run({ page, server, shot }) {
   await page.getByTestId('image-viewer').waitFor({ timeout: 15000 });
   await page.getByTestId('viewer-image-21').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1500);
-  const viewerSrc = await page.locator('[data-testid="viewer-image-21"] img').first().getAttribute('src', { timeout: 15000 });
-  check(viewerSrc.includes(`/awfile/${server.viewerToken}`), 'viewer picture not on the viewer token');
+  const viewerSrc = await page
+    .locator('[data-testid="viewer-image-21"] img')
+    .first()
+    .getAttribute('src', { timeout: 15000 });
+  check(
+    viewerSrc.includes(`/awfile/${server.viewerToken}`),
+    'viewer picture not on the viewer token',
+  );
   check(viewerSrc.endsWith('/0x0/center/wallpaper.jpg'), 'viewer picture not at full size');
-  const thumbSrc = await page.locator('[data-testid="image-thumb-0"] img').first().getAttribute('src');
-  check(thumbSrc.includes(`/awfile/${server.appToken}`) && thumbSrc.endsWith('/200x200/center/wallpaper.jpg'), 'thumbnail address');
+  const thumbSrc = await page
+    .locator('[data-testid="image-thumb-0"] img')
+    .first()
+    .getAttribute('src');
+  check(
+    thumbSrc.includes(`/awfile/${server.appToken}`) &&
+      thumbSrc.endsWith('/200x200/center/wallpaper.jpg'),
+    'thumbnail address',
+  );
   check(pageRequests(server, LOVE).length === 3, 'the viewer asked for pages');
   await shot('20-image-viewer');
   await page.getByTestId('viewer-back-21').click();
@@ -82,13 +102,24 @@ export async function run({ page, server, shot }) {
   await waitUntil(() => pageRequests(server, MISC).length === 1, 'the first page of Misc');
   await page.getByTestId('image-thumb-8').waitFor({ state: 'attached', timeout: 15000 });
   const misc = pageRequests(server, MISC)[0];
-  check(field(misc, 'start') === '0' && field(misc, 'except') === '', 'Misc did not start at page 0');
+  check(
+    field(misc, 'start') === '0' && field(misc, 'except') === '',
+    'Misc did not start at page 0',
+  );
   await page.getByTestId('category-0').click();
   await waitUntil(() => pageRequests(server, LOVE).length >= 4, 'Love asked again');
   const again = pageRequests(server, LOVE)[3];
-  check(field(again, 'start') === '0' && field(again, 'except') === '', 'Love did not start afresh');
+  check(
+    field(again, 'start') === '0' && field(again, 'except') === '',
+    'Love did not start afresh',
+  );
   await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1000);
-  const keys = pageRequests(server, LOVE).slice(3).map((r) => field(r, 'start'));
-  check(new Set(keys).size === keys.length, `a page key asked twice after coming back: ${keys.join(', ')}`);
+  const keys = pageRequests(server, LOVE)
+    .slice(3)
+    .map((r) => field(r, 'start'));
+  check(
+    new Set(keys).size === keys.length,
+    `a page key asked twice after coming back: ${keys.join(', ')}`,
+  );
 }

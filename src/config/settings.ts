@@ -69,7 +69,9 @@ export class SettingsError extends Error {}
  * ending with "/", tokens are 40 letters and digits. Blank values fall back to the default.
  * Error messages name the setting, never a token's value.
  */
-export function readSettings(source: Partial<Record<keyof BuildSettings, unknown>> | undefined): BuildSettings {
+export function readSettings(
+  source: Partial<Record<keyof BuildSettings, unknown>> | undefined,
+): BuildSettings {
   const out: BuildSettings = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof BuildSettings)[]) {
     const raw = source?.[key];

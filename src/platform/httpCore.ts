@@ -7,7 +7,11 @@ import { HttpError, type HttpAdapter, type HttpRequest, type HttpResponse } from
 /** True for application/json and any +json media type, parameters ignored. */
 export function isJsonContentType(contentType: string | null | undefined): boolean {
   const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return media === 'application/json' || media === 'text/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(media);
+  return (
+    media === 'application/json' ||
+    media === 'text/json' ||
+    /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(media)
+  );
 }
 
 const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };

@@ -23,6 +23,8 @@ describe('RetriveImages', () => {
 
   it('writes both members back, absent ones as null', () => {
     expect(JSON.stringify(new RetriveImages('3').toJson())).toBe('{"id":"3","name":null}');
-    expect(RetriveImages.fromJson(new RetriveImages('a', 'b').toJson())).toEqual(new RetriveImages('a', 'b'));
+    expect(RetriveImages.fromJson(new RetriveImages('a', 'b').toJson())).toEqual(
+      new RetriveImages('a', 'b'),
+    );
   });
 });

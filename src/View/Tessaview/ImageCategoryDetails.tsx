@@ -4,7 +4,13 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -35,7 +41,10 @@ import { useScreenStart } from './ImageCategory/useScreenStart';
 /** The viewer is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 1000;
 
-export type ImageCategoryDetailsProps = NativeStackScreenProps<RootStackParamList, 'ImageCategoryDetails'> & {
+export type ImageCategoryDetailsProps = NativeStackScreenProps<
+  RootStackParamList,
+  'ImageCategoryDetails'
+> & {
   /** The clock of the share throttle, in ms. */
   now?: () => number;
 };
@@ -49,14 +58,19 @@ function ErrorIcon(): React.ReactElement {
   );
 }
 
-export function ImageCategoryDetails({ route, navigation, now = Date.now }: ImageCategoryDetailsProps): React.ReactElement {
+export function ImageCategoryDetails({
+  route,
+  navigation,
+  now = Date.now,
+}: ImageCategoryDetailsProps): React.ReactElement {
   const { images, initialIndex } = route.params;
   const mounted = useMountedRef();
   const adsViews = useVelmoraAdsViews();
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
-  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
+  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
+    useBusyCards(mounted);
   const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
   const [pageHeight, setPageHeight] = useState(0);
   const isSharing = useRef(false);
@@ -119,7 +133,13 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
 
   const address = useCallback(
     (item: RetriveImages) =>
-      pictureAddress({ base: settings.imageServerBase, token: settings.viewerAccessToken, id: item.id, suffix: randomSuffix, size: 'full' }),
+      pictureAddress({
+        base: settings.imageServerBase,
+        token: settings.viewerAccessToken,
+        id: item.id,
+        suffix: randomSuffix,
+        size: 'full',
+      }),
     [randomSuffix],
   );
 
@@ -186,15 +206,37 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
             />
           </View>
           <View style={{ paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' }}>
-            <IconButton testID={`viewer-download-${index}`} label="Download" Icon={DownloadIcon} size={icon} onPress={() => download(item)} />
+            <IconButton
+              testID={`viewer-download-${index}`}
+              label="Download"
+              Icon={DownloadIcon}
+              size={icon}
+              onPress={() => download(item)}
+            />
             <View style={{ height: wp(5) }} />
-            <IconButton testID={`viewer-share-${index}`} label="Share" Icon={ShareIcon} size={icon} onPress={() => shareItem(item)} />
+            <IconButton
+              testID={`viewer-share-${index}`}
+              label="Share"
+              Icon={ShareIcon}
+              size={icon}
+              onPress={() => shareItem(item)}
+            />
             <View style={{ height: wp(18) }} />
           </View>
         </View>
       </View>
     ),
-    [pageHeight, address, download, shareItem, leaveThroughGate, navigation, icon, CachedImage, ZoomBox],
+    [
+      pageHeight,
+      address,
+      download,
+      shareItem,
+      leaveThroughGate,
+      navigation,
+      icon,
+      CachedImage,
+      ZoomBox,
+    ],
   );
 
   const busy = isDownloading || sharingOverlay;
@@ -212,16 +254,18 @@ export function ImageCategoryDetails({ route, navigation, now = Date.now }: Imag
               pagingEnabled
               showsVerticalScrollIndicator={false}
               initialScrollIndex={images.length > 0 ? startIndex : undefined}
-              getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+              getItemLayout={(_, index) => ({
+                length: pageHeight,
+                offset: pageHeight * index,
+                index,
+              })}
               initialNumToRender={1}
               windowSize={3}
               extraData={randomSuffix}
             />
           ) : null}
         </View>
-        <View style={[styles.banner, { height: hp(8) }]}>
-          {adsViews.bannerAd()}
-        </View>
+        <View style={[styles.banner, { height: hp(8) }]}>{adsViews.bannerAd()}</View>
         <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} tint={false} />
         <ProgressOverlay visible={sharingOverlay} text={SHARING_IMAGE_TEXT} tint={false} />
       </View>

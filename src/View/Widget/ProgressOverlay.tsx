@@ -25,7 +25,11 @@ const takeTouch = () => true;
  * The busy card: a blurred layer over the screen's area with a white 200 x 120 card in its centre
  * holding a spinner above the text.
  */
-export function ProgressOverlay({ visible, text, tint = true }: ProgressOverlayProps): React.ReactElement | null {
+export function ProgressOverlay({
+  visible,
+  text,
+  tint = true,
+}: ProgressOverlayProps): React.ReactElement | null {
   if (!visible) return null;
   const { BlurLayer } = blur;
   return (

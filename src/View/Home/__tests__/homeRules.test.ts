@@ -20,9 +20,12 @@ describe('Home layout by window height', () => {
     [1, 1, true, false],
     [0, 2, true, false],
     [0, 0, true, false],
-  ])('disabled_ad %i, statuscode %i, native ad loaded %s: ads on %s', (disabled, status, loaded, on) => {
-    expect(homeAdsOn(disabled, status, loaded)).toBe(on);
-  });
+  ])(
+    'disabled_ad %i, statuscode %i, native ad loaded %s: ads on %s',
+    (disabled, status, loaded, on) => {
+      expect(homeAdsOn(disabled, status, loaded)).toBe(on);
+    },
+  );
 });
 
 describe('back twice to exit', () => {
@@ -42,7 +45,9 @@ describe('back twice to exit', () => {
 
 describe('contact mail link', () => {
   it('addresses a new mail with the subject "Contact Us"', () => {
-    expect(contactMailLink('help@example.org')).toBe('mailto:help@example.org?subject=Contact%20Us');
+    expect(contactMailLink('help@example.org')).toBe(
+      'mailto:help@example.org?subject=Contact%20Us',
+    );
   });
 });
 

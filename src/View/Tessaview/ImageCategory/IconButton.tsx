@@ -19,7 +19,15 @@ export type IconButtonProps = {
 
 const RIPPLE = { color: colors.whiteDimmed, borderless: true } as const;
 
-export function IconButton({ testID, label, Icon, size, onPress, feedback = true, hitSlop }: IconButtonProps): React.ReactElement {
+export function IconButton({
+  testID,
+  label,
+  Icon,
+  size,
+  onPress,
+  feedback = true,
+  hitSlop,
+}: IconButtonProps): React.ReactElement {
   return (
     <Pressable
       testID={testID}

@@ -25,7 +25,13 @@ import type { ImageCategoryRow } from './imageCategoryRows';
 import { pagingView } from './imagePaging';
 import { saveByApiLevel, shareImage, shareImageWithHelper } from './imageSaving';
 import { ImageTile } from './ImageTile';
-import { EmptyList, FirstPageError, FirstPageLoading, NextPageError, NextPageLoading } from './PagingIndicators';
+import {
+  EmptyList,
+  FirstPageError,
+  FirstPageLoading,
+  NextPageError,
+  NextPageLoading,
+} from './PagingIndicators';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './useBusyCards';
 import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
@@ -35,12 +41,21 @@ export { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT };
 const SETTLE_REBUILD_MS = 2000;
 const GAP = 15;
 
-type Cell = { kind: 'item'; item: RetriveImages; index: number } | { kind: 'footer'; failed: boolean };
+type Cell =
+  { kind: 'item'; item: RetriveImages; index: number } | { kind: 'footer'; failed: boolean };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Tells its owner when a cell near the end of the loaded list is built. */
-function NearEndCell({ nearEnd, onNearEnd, children }: { nearEnd: boolean; onNearEnd: () => void; children: React.ReactNode }) {
+function NearEndCell({
+  nearEnd,
+  onNearEnd,
+  children,
+}: {
+  nearEnd: boolean;
+  onNearEnd: () => void;
+  children: React.ReactNode;
+}) {
   useEffect(() => {
     if (nearEnd) onNearEnd();
   }, [nearEnd, onNearEnd]);
@@ -49,13 +64,17 @@ function NearEndCell({ nearEnd, onNearEnd, children }: { nearEnd: boolean; onNea
 
 export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
 
-export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenProps): React.ReactElement {
+export function ImageCategoryGridScreen({
+  row,
+  catId,
+}: ImageCategoryGridScreenProps): React.ReactElement {
   const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
   const adsViews = useVelmoraAdsViews();
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } = useBusyCards(mounted);
+  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
+    useBusyCards(mounted);
   const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
   const { controller: paging, state: pagingState } = useImagePaging(row, catId);
   const { requestNext, retry } = paging;
@@ -76,7 +95,13 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
 
   const address = useCallback(
     (item: RetriveImages, size: PictureSize) =>
-      pictureAddress({ base: settings.imageServerBase, token: settings.appAccessToken, id: item.id, suffix: randomSuffix, size }),
+      pictureAddress({
+        base: settings.imageServerBase,
+        token: settings.appAccessToken,
+        id: item.id,
+        suffix: randomSuffix,
+        size,
+      }),
     [randomSuffix],
   );
 
@@ -87,7 +112,10 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
           navigation,
           (value: unknown) => {
             if (value !== null) return;
-            navigation.navigate('ImageCategoryDetails', { images: [...paging.getState().items], initialIndex: index });
+            navigation.navigate('ImageCategoryDetails', {
+              images: [...paging.getState().items],
+              initialIndex: index,
+            });
           },
           true,
         );
@@ -132,7 +160,9 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
       if (cell.kind === 'footer') {
         return (
           <View style={[styles.cell, side]}>
-            <View style={styles.footerBox}>{cell.failed ? <NextPageError onRetry={retry} /> : <NextPageLoading />}</View>
+            <View style={styles.footerBox}>
+              {cell.failed ? <NextPageError onRetry={retry} /> : <NextPageLoading />}
+            </View>
           </View>
         );
       }
@@ -174,7 +204,10 @@ export function ImageCategoryGridScreen({ row, catId }: ImageCategoryGridScreenP
 
   const sharingShows = cardShare && sharingOverlay;
   return (
-    <View style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]} testID={`image-category-${row.index}`}>
+    <View
+      style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]}
+      testID={`image-category-${row.index}`}
+    >
       <View style={[styles.padded, { paddingTop: wp(5) }]}>{grid}</View>
       <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
       <ProgressOverlay visible={sharingShows} text={SHARING_IMAGE_TEXT} />

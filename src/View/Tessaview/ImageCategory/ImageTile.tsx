@@ -17,7 +17,13 @@ export type ImageTileProps = {
   onShare: () => void;
 };
 
-export function ImageTile({ index, thumbnailUri, onOpen, onDownload, onShare }: ImageTileProps): React.ReactElement {
+export function ImageTile({
+  index,
+  thumbnailUri,
+  onOpen,
+  onDownload,
+  onShare,
+}: ImageTileProps): React.ReactElement {
   const { CachedImage } = image;
   const icon = wp(7);
   return (
@@ -34,9 +40,23 @@ export function ImageTile({ index, thumbnailUri, onOpen, onDownload, onShare }: 
         }
       />
       <View style={styles.bar}>
-        <IconButton testID={`image-download-${index}`} label="Download" Icon={DownloadIcon} size={icon} onPress={onDownload} hitSlop={4} />
+        <IconButton
+          testID={`image-download-${index}`}
+          label="Download"
+          Icon={DownloadIcon}
+          size={icon}
+          onPress={onDownload}
+          hitSlop={4}
+        />
         <View style={{ width: wp(3) }} />
-        <IconButton testID={`image-share-${index}`} label="Share" Icon={ShareIcon} size={icon} onPress={onShare} hitSlop={4} />
+        <IconButton
+          testID={`image-share-${index}`}
+          label="Share"
+          Icon={ShareIcon}
+          size={icon}
+          onPress={onShare}
+          hitSlop={4}
+        />
       </View>
     </Pressable>
   );

@@ -28,7 +28,9 @@ export function FirstPageError({ onRetry }: { onRetry: () => void }): React.Reac
   return (
     <View style={styles.fill} testID="paging-first-error">
       <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.message}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
+      <Text style={styles.message}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <RefreshIcon size={20} color={colors.white} />
         <Text style={styles.buttonText}>Try Again</Text>
@@ -56,7 +58,12 @@ export function NextPageLoading(): React.ReactElement {
 
 export function NextPageError({ onRetry }: { onRetry: () => void }): React.ReactElement {
   return (
-    <Pressable style={styles.cell} onPress={onRetry} testID="paging-next-error" accessibilityRole="button">
+    <Pressable
+      style={styles.cell}
+      onPress={onRetry}
+      testID="paging-next-error"
+      accessibilityRole="button"
+    >
       <Text style={styles.cellText}>Something went wrong. Tap to try again.</Text>
       <RefreshIcon size={16} color={colors.text} />
     </Pressable>
@@ -66,7 +73,13 @@ export function NextPageError({ onRetry }: { onRetry: () => void }): React.React
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 12 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: 40,

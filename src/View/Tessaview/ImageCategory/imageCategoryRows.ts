@@ -16,7 +16,11 @@ export type ImageCategoryRow = {
   readonly pageLog: PageLogStyle;
 };
 
-type RowSource = readonly [screenName: string, catId: string, differences?: Partial<Pick<ImageCategoryRow, 'shareRoad' | 'pageLog'>>];
+type RowSource = readonly [
+  screenName: string,
+  catId: string,
+  differences?: Partial<Pick<ImageCategoryRow, 'shareRoad' | 'pageLog'>>,
+];
 
 const SOURCE: readonly RowSource[] = [
   ['LoveImageCategoryScreen', 'U1dtNTdaeWdjZ0hPenA=', { pageLog: 'countOnly' }],
@@ -62,18 +66,21 @@ const SOURCE: readonly RowSource[] = [
 ];
 
 /** The forty image categories, in the order of the dashboard's image strip. */
-export const IMAGE_CATEGORY_ROWS: readonly ImageCategoryRow[] = SOURCE.map(([screenName, catId, differences], index) => ({
-  index,
-  screenName,
-  catId,
-  shareRoad: differences?.shareRoad ?? 'card',
-  pageLog: differences?.pageLog ?? 'items',
-}));
+export const IMAGE_CATEGORY_ROWS: readonly ImageCategoryRow[] = SOURCE.map(
+  ([screenName, catId, differences], index) => ({
+    index,
+    screenName,
+    catId,
+    shareRoad: differences?.shareRoad ?? 'card',
+    pageLog: differences?.pageLog ?? 'items',
+  }),
+);
 
 /** The row at a strip index; the dashboard only hands indexes of its strip. */
 export function imageCategoryRow(index: number): ImageCategoryRow {
   const row = IMAGE_CATEGORY_ROWS[index];
-  if (!row) throw new RangeError(`No image category at index ${index} (of ${IMAGE_CATEGORY_ROWS.length})`);
+  if (!row)
+    throw new RangeError(`No image category at index ${index} (of ${IMAGE_CATEGORY_ROWS.length})`);
   return row;
 }
 

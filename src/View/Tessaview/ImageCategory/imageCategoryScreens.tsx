@@ -7,11 +7,15 @@ import React from 'react';
 import { IMAGE_CATEGORY_ROWS, type ImageCategoryRow } from './imageCategoryRows';
 import { ImageCategoryGridScreen } from './ImageCategoryGridScreen';
 
-export type ImageCategoryScreenComponent = React.ComponentType<{ catId: string }> & { row: ImageCategoryRow };
+export type ImageCategoryScreenComponent = React.ComponentType<{ catId: string }> & {
+  row: ImageCategoryRow;
+};
 
 function bind(index: number): ImageCategoryScreenComponent {
   const row = IMAGE_CATEGORY_ROWS[index];
-  const Screen = ({ catId }: { catId: string }) => <ImageCategoryGridScreen row={row} catId={catId} />;
+  const Screen = ({ catId }: { catId: string }) => (
+    <ImageCategoryGridScreen row={row} catId={catId} />
+  );
   Screen.displayName = row.screenName;
   Screen.row = row;
   return Screen;

@@ -53,8 +53,14 @@ export function pagingReducer(state: PagingState, action: PagingAction): PagingS
   switch (action.type) {
     case 'request': {
       const key = state.nextKey;
-      if (state.status !== 'idle' || key === null || state.requestedKeys.includes(key)) return state;
-      return { ...state, status: 'loading', pendingKey: key, requestedKeys: [...state.requestedKeys, key] };
+      if (state.status !== 'idle' || key === null || state.requestedKeys.includes(key))
+        return state;
+      return {
+        ...state,
+        status: 'loading',
+        pendingKey: key,
+        requestedKeys: [...state.requestedKeys, key],
+      };
     }
     case 'retry':
       if (state.status !== 'error') return state;
@@ -152,7 +158,8 @@ export async function requestImagePage(
       timeoutMs: PAGE_TIMEOUT_MS,
     });
     if (response.status !== 200) throw new Error(`Unexpected status ${response.status}`);
-    if (!response.isJson) throw new Error(`The answer is not declared JSON (${response.contentType})`);
+    if (!response.isJson)
+      throw new Error(`The answer is not declared JSON (${response.contentType})`);
     return readImagePage(await response.json());
   } catch (cause) {
     log(cause instanceof Error ? cause.message : String(cause));

@@ -62,7 +62,10 @@ export async function saveImage(address: string, busy: BusyFlag): Promise<boolea
 }
 
 /** A path in the folder whose name is not taken yet; an existing file is never replaced. */
-export async function freeImagePath(folder: string, draw: () => number = Utils.generateRandomNumber): Promise<string> {
+export async function freeImagePath(
+  folder: string,
+  draw: () => number = Utils.generateRandomNumber,
+): Promise<string> {
   for (let attempt = 0; attempt < MAX_NAME_DRAWS; attempt += 1) {
     const path = `${folder}/${IMAGE_FILE_PREFIX}${draw()}.jpg`;
     if (!(await fs.exists(path))) return path;
@@ -96,8 +99,14 @@ export async function saveNetworkImageToWaGalleryVersion10(
 }
 
 /** Saves on the road the device calls for. */
-export function saveByApiLevel(address: string, busy: BusyFlag, isSdk30OrAbove: boolean): Promise<boolean> {
-  return isSdk30OrAbove ? saveImage(address, busy) : saveNetworkImageToWaGalleryVersion10(address, busy);
+export function saveByApiLevel(
+  address: string,
+  busy: BusyFlag,
+  isSdk30OrAbove: boolean,
+): Promise<boolean> {
+  return isSdk30OrAbove
+    ? saveImage(address, busy)
+    : saveNetworkImageToWaGalleryVersion10(address, busy);
 }
 
 let shareChain: Promise<unknown> = Promise.resolve();

@@ -29,11 +29,17 @@ export function useBusyCards(mounted: { readonly current: boolean }): BusyCards 
   const [sharingOverlay, setSharingOverlay, readSharing] = useFlag(false);
 
   const downloadFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setIsDownloading(value), isMounted: () => mounted.current }),
+    () => ({
+      set: (value) => mounted.current && setIsDownloading(value),
+      isMounted: () => mounted.current,
+    }),
     [mounted, setIsDownloading],
   );
   const shareFlag: BusyFlag = useMemo(
-    () => ({ set: (value) => mounted.current && setSharingOverlay(value), isMounted: () => mounted.current }),
+    () => ({
+      set: (value) => mounted.current && setSharingOverlay(value),
+      isMounted: () => mounted.current,
+    }),
     [mounted, setSharingOverlay],
   );
 

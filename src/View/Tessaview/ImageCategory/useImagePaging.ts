@@ -18,7 +18,12 @@ import {
 } from './imagePaging';
 
 /** The received page's debug lines; the start index shown is the one raised by ten for the page. */
-function logPage(row: ImageCategoryRow, page: ImagePage, before: PagingState, after: PagingState): void {
+function logPage(
+  row: ImageCategoryRow,
+  page: ImagePage,
+  before: PagingState,
+  after: PagingState,
+): void {
   if (row.pageLog === 'items') {
     debugLog('items==========>', JSON.stringify(page.items.map((item) => item.toJson())));
   } else {
@@ -79,8 +84,10 @@ export class ImagePagingController {
   private async fetchPage(key: number, excludedIds: readonly string[]): Promise<void> {
     const form = pageForm({ key, excludedIds, token: settings.appAccessToken, catId: this.catId });
     try {
-      const page = await requestImagePage(http, { url: `${settings.imageServerBase}awimages`, form }, (line) =>
-        debugLog(line),
+      const page = await requestImagePage(
+        http,
+        { url: `${settings.imageServerBase}awimages`, form },
+        (line) => debugLog(line),
       );
       if (this.disposed) return;
       const before = this.state;
@@ -96,12 +103,19 @@ export class ImagePagingController {
 }
 
 /** A controller made with the screen and disposed with it, and its current state. */
-export function useImagePaging(row: ImageCategoryRow, catId: string): { controller: ImagePagingController; state: PagingState } {
+export function useImagePaging(
+  row: ImageCategoryRow,
+  catId: string,
+): { controller: ImagePagingController; state: PagingState } {
   const [controller] = useState(() => new ImagePagingController(row, catId));
   useEffect(() => {
     controller.activate();
     return () => controller.dispose();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
   return { controller, state };
 }

@@ -9,7 +9,10 @@ import { isSdk30OrAboveDevice } from './imageSaving';
 import { useFlag } from './useFlag';
 
 /** Gives the reader of `isSdk30OrAbove` (false until the device has answered). */
-export function useScreenStart(mounted: { readonly current: boolean }, rebuildAfterMs: number): () => boolean {
+export function useScreenStart(
+  mounted: { readonly current: boolean },
+  rebuildAfterMs: number,
+): () => boolean {
   const [, setIsSdk30OrAbove, readSdk30OrAbove] = useFlag(false);
   const [, setSettled] = useState(false);
   useEffect(() => {

@@ -12,9 +12,15 @@ import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
 
 import { bannerCounts, bannerLoads, gate, gateCalls, resetAds } from './adsMocks';
 
-jest.mock('@/Controller/FullScreenInterstitialAd', () => jest.requireActual('./adsMocks').gateModule);
+jest.mock(
+  '@/Controller/FullScreenInterstitialAd',
+  () => jest.requireActual('./adsMocks').gateModule,
+);
 jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
-jest.mock('@/velmora_ads/elements/VelmoraAdsViews', () => jest.requireActual('./adsMocks').adsViewsModule);
+jest.mock(
+  '@/velmora_ads/elements/VelmoraAdsViews',
+  () => jest.requireActual('./adsMocks').adsViewsModule,
+);
 
 type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
 
@@ -39,7 +45,10 @@ function fakeNavigation(): FakeNavigation {
     /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
     systemBack(fromApp = false) {
       let prevented = false;
-      const event = { preventDefault: () => (prevented = true), data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } } };
+      const event = {
+        preventDefault: () => (prevented = true),
+        data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
+      };
       listeners.forEach((l) => l(event));
       if (!prevented) nav.closed += 1;
       return !prevented;
@@ -55,12 +64,18 @@ function open(initialIndex = 3) {
   const navigation = fakeNavigation();
   render(
     <ImageCategoryDetails
-      route={{ key: 'viewer', name: 'ImageCategoryDetails', params: { images: items, initialIndex } }}
+      route={{
+        key: 'viewer',
+        name: 'ImageCategoryDetails',
+        params: { images: items, initialIndex },
+      }}
       navigation={navigation as never}
       now={() => clock}
     />,
   );
-  fireEvent(screen.getByTestId('viewer-pager-area'), 'layout', { nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('viewer-pager-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } },
+  });
   return navigation;
 }
 
@@ -81,7 +96,11 @@ describe('image viewer', () => {
     open(3);
     await waitFor(() => expect(screen.getByTestId('viewer-image-3')).toBeTruthy());
     const uri = screen.getByTestId('viewer-image-3').props.uri as string;
-    expect(uri).toMatch(new RegExp(`^${settings.imageServerBase}awfile/${settings.viewerAccessToken}d\\d{10}/0x0/center/wallpaper\\.jpg$`));
+    expect(uri).toMatch(
+      new RegExp(
+        `^${settings.imageServerBase}awfile/${settings.viewerAccessToken}d\\d{10}/0x0/center/wallpaper\\.jpg$`,
+      ),
+    );
     expect(screen.getByTestId('zoom-box').props).toMatchObject({ maxScale: 5, doubleTapScale: 3 });
     expect(bannerLoads).toHaveLength(1);
   });
@@ -101,7 +120,9 @@ describe('image viewer', () => {
     expect(fakeShare.sharedFiles).toHaveLength(2);
     expect(gateCalls).toEqual(Array(4).fill({ showNow: false }));
     expect(bannerCounts).toHaveLength(4);
-    expect(fakeFs.downloads.map((d) => d.url)).toEqual(Array(2).fill(screen.getByTestId('viewer-image-1').props.uri));
+    expect(fakeFs.downloads.map((d) => d.url)).toEqual(
+      Array(2).fill(screen.getByTestId('viewer-image-1').props.uri),
+    );
   });
 
   it('saves the page picture, with the card up until it is stored', async () => {
@@ -110,12 +131,16 @@ describe('image viewer', () => {
     await settle(); // API 33: the gallery road
     fireEvent.press(screen.getByTestId('viewer-download-2'));
     await waitFor(() => expect(fakeToast.messages).toEqual(['Download Completed']));
-    expect(fakeGallerySaver.saved.map((s) => s.source)).toEqual([screen.getByTestId('viewer-image-2').props.uri]);
+    expect(fakeGallerySaver.saved.map((s) => s.source)).toEqual([
+      screen.getByTestId('viewer-image-2').props.uri,
+    ]);
     expect(screen.queryByText('Downloading...')).toBeNull();
   });
 
   it('system back with a card hides it and stays; then it leaves through the gate, once', async () => {
-    const pending = jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(new Promise<void>(() => undefined));
+    const pending = jest
+      .spyOn(gallerySaver, 'saveToAlbum')
+      .mockReturnValue(new Promise<void>(() => undefined));
     const navigation = open(0);
     await waitFor(() => expect(screen.getByTestId('viewer-download-0')).toBeTruthy());
     await settle();

@@ -18,15 +18,27 @@ import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
 import { bannerCounts, gate, gateCalls, resetAds } from './adsMocks';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
-jest.mock('@/Controller/FullScreenInterstitialAd', () => jest.requireActual('./adsMocks').gateModule);
+jest.mock(
+  '@/Controller/FullScreenInterstitialAd',
+  () => jest.requireActual('./adsMocks').gateModule,
+);
 jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
-jest.mock('@/velmora_ads/elements/VelmoraAdsViews', () => jest.requireActual('./adsMocks').adsViewsModule);
+jest.mock(
+  '@/velmora_ads/elements/VelmoraAdsViews',
+  () => jest.requireActual('./adsMocks').adsViewsModule,
+);
 
-type Params = { Home: undefined; DeashBoard: undefined; ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number } };
+type Params = {
+  Home: undefined;
+  DeashBoard: undefined;
+  ImageCategoryDetails: { images: { id?: string }[]; initialIndex: number };
+};
 const Stack = createNativeStackNavigator<Params>();
 
 function ViewerProbe({ route }: { route: { params: Params['ImageCategoryDetails'] } }) {
-  return <Text testID="viewer-probe">{`${route.params.initialIndex}:${route.params.images.map((i) => i.id).join(',')}`}</Text>;
+  return (
+    <Text testID="viewer-probe">{`${route.params.initialIndex}:${route.params.images.map((i) => i.id).join(',')}`}</Text>
+  );
 }
 
 const navigationRef = createNavigationContainerRef<Params>();
@@ -34,9 +46,14 @@ const navigationRef = createNavigationContainerRef<Params>();
 function Harness({ index, from }: { index: number; from?: 'Home' }) {
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={from ?? 'DeashBoard'}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={from ?? 'DeashBoard'}
+      >
         <Stack.Screen name="Home">{() => <Text testID="home-probe">home</Text>}</Stack.Screen>
-        <Stack.Screen name="DeashBoard">{() => <ImageCategoryScreen categoryIndex={index} />}</Stack.Screen>
+        <Stack.Screen name="DeashBoard">
+          {() => <ImageCategoryScreen categoryIndex={index} />}
+        </Stack.Screen>
         <Stack.Screen name="ImageCategoryDetails" component={ViewerProbe as never} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -45,8 +62,11 @@ function Harness({ index, from }: { index: number; from?: 'Home' }) {
 
 const LIST_URL = `${settings.imageServerBase}awimages`;
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `p${from + i}`);
-const pageOf = (list: string[]) => ({ body: { data: list.map((id) => ({ id, name: `${id}.jpg` })) } });
-const formsSent = () => fakeHttp.requests.filter((r) => r.url === LIST_URL).map((r) => Object.fromEntries(r.form ?? []));
+const pageOf = (list: string[]) => ({
+  body: { data: list.map((id) => ({ id, name: `${id}.jpg` })) },
+});
+const formsSent = () =>
+  fakeHttp.requests.filter((r) => r.url === LIST_URL).map((r) => Object.fromEntries(r.form ?? []));
 
 beforeEach(() => {
   resetAllFakes();
@@ -74,7 +94,9 @@ describe('image category screen', () => {
     ]);
     expect(first.timeoutMs).toBe(60_000);
     const uri = screen.getByTestId('image-thumb-0').props.uri as string;
-    const match = new RegExp(`^${settings.imageServerBase}awfile/${settings.appAccessToken}p0(\\d{10})/200x200/center/wallpaper\\.jpg$`).exec(uri);
+    const match = new RegExp(
+      `^${settings.imageServerBase}awfile/${settings.appAccessToken}p0(\\d{10})/200x200/center/wallpaper\\.jpg$`,
+    ).exec(uri);
     expect(match).not.toBeNull();
     expect(screen.getByTestId('image-thumb-1').props.uri).toContain(`p1${match![1]}/200x200/`);
   });
@@ -95,25 +117,32 @@ describe('image category screen', () => {
     ['a time-out', { timeout: true } as const],
     ['a text/html answer', { body: JSON.stringify({ data: [] }), contentType: 'text/html' }],
     ['a numeric id', { body: { data: [{ id: 7 }] } }],
-  ])('a first page failing with %s shows the error; "Try Again" repeats the same request', async (_, failure) => {
-    fakeHttp.onPost(LIST_URL, failure, pageOf(ids(2)));
-    render(<Harness index={3} />);
-    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
-    fireEvent.press(screen.getByText('Try Again'));
-    await waitFor(() => expect(screen.getByTestId('image-thumb-1')).toBeTruthy());
-    expect(formsSent()).toHaveLength(2);
-    expect(formsSent()[1]).toEqual(formsSent()[0]);
-  });
+  ])(
+    'a first page failing with %s shows the error; "Try Again" repeats the same request',
+    async (_, failure) => {
+      fakeHttp.onPost(LIST_URL, failure, pageOf(ids(2)));
+      render(<Harness index={3} />);
+      await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(screen.getByTestId('image-thumb-1')).toBeTruthy());
+      expect(formsSent()).toHaveLength(2);
+      expect(formsSent()[1]).toEqual(formsSent()[0]);
+    },
+  );
 
   it('a later page failing keeps the tiles and its cell retries the same key', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(10)), { status: 500 }, pageOf([]));
     render(<Harness index={5} />);
-    await waitFor(() => expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy(),
+    );
     expect(screen.getByTestId('image-thumb-0')).toBeTruthy();
     fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
     await waitFor(() => expect(formsSent()).toHaveLength(3));
     expect(formsSent()[2]).toEqual(formsSent()[1]);
-    await waitFor(() => expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull(),
+    );
   });
 
   it('an empty category says so and asks for nothing more', async () => {
@@ -184,9 +213,10 @@ describe('image category screen', () => {
     expect(gateCalls).toEqual([{ showNow: false }]);
   });
 
-
   it('system back first hides a showing card and keeps the dashboard', async () => {
-    const pending = jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(new Promise<void>(() => undefined));
+    const pending = jest
+      .spyOn(gallerySaver, 'saveToAlbum')
+      .mockReturnValue(new Promise<void>(() => undefined));
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
     render(<Harness index={1} from="Home" />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -206,7 +236,9 @@ describe('image category screen', () => {
 
   it('while a picture is being shared the card shows and the grid takes no taps', async () => {
     let finish: () => void = () => undefined;
-    const pending = jest.spyOn(share, 'shareFiles').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const pending = jest
+      .spyOn(share, 'shareFiles')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
     render(<Harness index={24} />);
     await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
@@ -223,7 +255,10 @@ describe('image category screen', () => {
 
   it('Textures shares without a card and stays usable', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
-    fakeHttp.onGet(/\/0x0\/center\/wallpaper\.jpg$/, { body: 'picture', contentType: 'image/jpeg' });
+    fakeHttp.onGet(/\/0x0\/center\/wallpaper\.jpg$/, {
+      body: 'picture',
+      contentType: 'image/jpeg',
+    });
     render(<Harness index={25} />);
     await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-share-0'));

@@ -23,7 +23,11 @@ export function resetAds(): void {
 }
 
 class FullScreenInterstitialAd {
-  async fetchInterstitialAd(_context: unknown, onComplete: (value: null) => void, showNow: boolean): Promise<void> {
+  async fetchInterstitialAd(
+    _context: unknown,
+    onComplete: (value: null) => void,
+    showNow: boolean,
+  ): Promise<void> {
     gateCalls.push({ showNow });
     if (gate.fail) throw new Error('gate failed');
     if (gate.hold) {

@@ -8,7 +8,13 @@ describe('debug log', () => {
     ['app', () => settings.appAccessToken],
     ['viewer', () => settings.viewerAccessToken],
   ])('never shows the %s token of a picture address', (_, token) => {
-    const address = pictureAddress({ base: settings.imageServerBase, token: token(), id: 'x', suffix: 1234567890, size: 'full' });
+    const address = pictureAddress({
+      base: settings.imageServerBase,
+      token: token(),
+      id: 'x',
+      suffix: 1234567890,
+      size: 'full',
+    });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       debugLog('Error saving image: ', `No answer from ${address}`);

@@ -7,10 +7,16 @@ describe('picture addresses', () => {
     ['7', 'thumbnail', 'http://h/awfile/' + TOKEN + '71234567890/200x200/center/wallpaper.jpg'],
     ['7', 'full', 'http://h/awfile/' + TOKEN + '71234567890/0x0/center/wallpaper.jpg'],
     [undefined, 'full', 'http://h/awfile/' + TOKEN + 'null1234567890/0x0/center/wallpaper.jpg'],
-    ['a/b?c#d e', 'thumbnail', 'http://h/awfile/' + TOKEN + 'a%2Fb%3Fc%23d%20e1234567890/200x200/center/wallpaper.jpg'],
+    [
+      'a/b?c#d e',
+      'thumbnail',
+      'http://h/awfile/' + TOKEN + 'a%2Fb%3Fc%23d%20e1234567890/200x200/center/wallpaper.jpg',
+    ],
     ['abc=', 'full', 'http://h/awfile/' + TOKEN + 'abc%3D1234567890/0x0/center/wallpaper.jpg'],
   ] as const)('id %p at %s size', (id, size, expected) => {
-    expect(pictureAddress({ base: 'http://h/', token: TOKEN, id, suffix: 1234567890, size })).toBe(expected);
+    expect(pictureAddress({ base: 'http://h/', token: TOKEN, id, suffix: 1234567890, size })).toBe(
+      expected,
+    );
   });
 });
 
@@ -19,10 +25,14 @@ describe('random suffix', () => {
   it.each([
     ['both draws 0', constant(0), 1_000_000_000],
     ['both draws the largest', constant(0.99999999), 8_999_989_999 + 1_000_000_000],
-    ['the last of ten rounds stays', (() => {
-      const draws = [...Array(18).fill(0.5), 5 / 90_000, 123 / 90_000];
-      return () => draws.shift()!;
-    })(), 1_000_005_123],
+    [
+      'the last of ten rounds stays',
+      (() => {
+        const draws = [...Array(18).fill(0.5), 5 / 90_000, 123 / 90_000];
+        return () => draws.shift()!;
+      })(),
+      1_000_005_123,
+    ],
   ])('%s', (_, random, expected) => {
     const suffix = drawRandomSuffix(random);
     expect(suffix).toBe(expected);

@@ -26,15 +26,21 @@ describe('image category table', () => {
     const row = imageCategoryRow(index);
     expect(imageCategoryTitle(row)).toBe(title);
     expect(row).toMatchObject({ screenName, catId });
-    const bound = (screens as unknown as Record<string, { row: unknown; displayName?: string }>)[screenName];
+    const bound = (screens as unknown as Record<string, { row: unknown; displayName?: string }>)[
+      screenName
+    ];
     expect(bound.row).toBe(row);
     expect(bound.displayName).toBe(screenName);
     expect(screens.IMAGE_CATEGORY_SCREENS[index]).toBe(bound);
   });
 
   it('only Textures shares through the helper; only Love and 3D log counts', () => {
-    expect(IMAGE_CATEGORY_ROWS.filter((r) => r.shareRoad === 'helper').map((r) => r.index)).toEqual([25]);
-    expect(IMAGE_CATEGORY_ROWS.filter((r) => r.pageLog !== 'items').map((r) => r.index)).toEqual([0, 1]);
+    expect(IMAGE_CATEGORY_ROWS.filter((r) => r.shareRoad === 'helper').map((r) => r.index)).toEqual(
+      [25],
+    );
+    expect(IMAGE_CATEGORY_ROWS.filter((r) => r.pageLog !== 'items').map((r) => r.index)).toEqual([
+      0, 1,
+    ]);
   });
 
   it('refuses an index outside the strip', () => {

@@ -69,31 +69,46 @@ describe('paging reducer', () => {
 
   it.each([
     ['first page', [] as PagingAction[], { kind: 'firstError' }],
-    ['later page', [{ type: 'request' }, loaded(0, idsOf(10))] as PagingAction[], { kind: 'items', footer: 'error' }],
-  ])('an error on the %s keeps items and key; the retry asks the same key again', (_, before, view) => {
-    const ready = run([...before, { type: 'request' }]);
-    const key = ready.pendingKey!;
-    const failed = pagingReducer(ready, { type: 'failed', key, message: 'Failed to load data' });
-    expect(pagingView(failed)).toEqual(view);
-    expect(failed.items).toEqual(ready.items);
-    expect(failed.excludedIds).toEqual(ready.excludedIds);
-    // the list reporting its end does not ask again while the error shows
-    expect(pagingReducer(failed, { type: 'request' })).toBe(failed);
-    const retried = pagingReducer(failed, { type: 'retry' });
-    expect(retried).toMatchObject({ status: 'loading', pendingKey: key, error: null });
-    expect(retried.excludedIds).toEqual(ready.excludedIds);
-  });
+    [
+      'later page',
+      [{ type: 'request' }, loaded(0, idsOf(10))] as PagingAction[],
+      { kind: 'items', footer: 'error' },
+    ],
+  ])(
+    'an error on the %s keeps items and key; the retry asks the same key again',
+    (_, before, view) => {
+      const ready = run([...before, { type: 'request' }]);
+      const key = ready.pendingKey!;
+      const failed = pagingReducer(ready, { type: 'failed', key, message: 'Failed to load data' });
+      expect(pagingView(failed)).toEqual(view);
+      expect(failed.items).toEqual(ready.items);
+      expect(failed.excludedIds).toEqual(ready.excludedIds);
+      // the list reporting its end does not ask again while the error shows
+      expect(pagingReducer(failed, { type: 'request' })).toBe(failed);
+      const retried = pagingReducer(failed, { type: 'retry' });
+      expect(retried).toMatchObject({ status: 'loading', pendingKey: key, error: null });
+      expect(retried.excludedIds).toEqual(ready.excludedIds);
+    },
+  );
 
   it('keeps "null" in the exclusion list for an item without id', () => {
-    const state = run([{ type: 'request' }, loaded(0, ['a', undefined, ...idsOf(8)]), { type: 'request' }]);
-    expect(pageForm({ key: 10, excludedIds: state.excludedIds, token: 'T', catId: 'K' })[2]).toEqual([
-      'except',
-      ['a', 'null', ...idsOf(8)].join(','),
+    const state = run([
+      { type: 'request' },
+      loaded(0, ['a', undefined, ...idsOf(8)]),
+      { type: 'request' },
     ]);
+    expect(
+      pageForm({ key: 10, excludedIds: state.excludedIds, token: 'T', catId: 'K' })[2],
+    ).toEqual(['except', ['a', 'null', ...idsOf(8)].join(',')]);
   });
 
   it('raises the start index by ten after an empty page', () => {
-    const state = run([{ type: 'request' }, loaded(0, idsOf(10)), { type: 'request' }, loaded(10, [])]);
+    const state = run([
+      { type: 'request' },
+      loaded(0, idsOf(10)),
+      { type: 'request' },
+      loaded(10, []),
+    ]);
     expect(state.startIndex).toBe(20);
     expect(state.items).toHaveLength(10);
     expect(pagingView(state)).toEqual({ kind: 'items', footer: 'none' });

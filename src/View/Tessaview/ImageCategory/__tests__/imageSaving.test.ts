@@ -89,14 +89,19 @@ describe('saving a picture', () => {
     fakeFs.addFile(`${FOLDER}/Tessaloom-Image_1234.jpg`, 'older picture');
     const random = jest.spyOn(Math, 'random');
     // 1234 first (taken), then 5678
-    random.mockReturnValueOnce((1234 - 1000 + 0.5) / 9000).mockReturnValueOnce((5678 - 1000 + 0.5) / 9000);
+    random
+      .mockReturnValueOnce((1234 - 1000 + 0.5) / 9000)
+      .mockReturnValueOnce((5678 - 1000 + 0.5) / 9000);
     try {
       await saveByApiLevel(URL, busyFlag(), false);
     } finally {
       random.mockRestore();
     }
     expect(fakeFs.readText(`${FOLDER}/Tessaloom-Image_1234.jpg`)).toBe('older picture');
-    expect(fakeFs.filesUnder(FOLDER)).toEqual([`${FOLDER}/Tessaloom-Image_1234.jpg`, `${FOLDER}/Tessaloom-Image_5678.jpg`]);
+    expect(fakeFs.filesUnder(FOLDER)).toEqual([
+      `${FOLDER}/Tessaloom-Image_1234.jpg`,
+      `${FOLDER}/Tessaloom-Image_5678.jpg`,
+    ]);
   });
 
   it('a save that ends after its screen is gone stores the picture and shows nothing', async () => {
@@ -112,14 +117,19 @@ describe('sharing a picture', () => {
   it('downloads into the share file and hands only that path to the sheet', async () => {
     const busy = busyFlag();
     await expect(shareImage(URL, busy)).resolves.toBe(true);
-    expect(fakeShare.sharedFiles).toEqual([{ paths: [SHARE_FILE], mimeType: undefined, text: undefined }]);
+    expect(fakeShare.sharedFiles).toEqual([
+      { paths: [SHARE_FILE], mimeType: undefined, text: undefined },
+    ]);
     expect(fakeFs.readText(SHARE_FILE)).toBe(`download of ${URL}`);
     expect(busy.history).toEqual([true, false]);
     expect(fakeToast.messages).toEqual([]);
   });
 
   it.each([
-    ['the server answers 404', () => fakeFs.setDownload(URL, { status: 404, bytes: 'not found page' })],
+    [
+      'the server answers 404',
+      () => fakeFs.setDownload(URL, { status: 404, bytes: 'not found page' }),
+    ],
     ['no network', () => fakeFs.setDownload(URL, { networkError: true })],
     ['the sheet cannot open', () => fakeShare.failNextShare()],
   ])('when %s: nothing is shared, the card goes and the user is told', async (_, arrange) => {

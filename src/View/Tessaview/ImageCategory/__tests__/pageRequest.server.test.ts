@@ -14,10 +14,14 @@ beforeEach(() => {
 const rowNamed = (title: string) => IMAGE_CATEGORY_ROWS.find((row) => row.screenName === title)!;
 
 async function page(catId: string, key: number, excludedIds: string[], token = running().appToken) {
-  return requestImagePage(http, {
-    url: `${running().url}awimages`,
-    form: pageForm({ key, excludedIds, token, catId }),
-  }, (line) => causes.push(line));
+  return requestImagePage(
+    http,
+    {
+      url: `${running().url}awimages`,
+      form: pageForm({ key, excludedIds, token, catId }),
+    },
+    (line) => causes.push(line),
+  );
 }
 
 describe('page requests against the content server', () => {
@@ -28,7 +32,9 @@ describe('page requests against the content server', () => {
     const second = await page(catId, 10, first.ids);
     const third = await page(catId, 20, [...first.ids, ...second.ids]);
     expect(third.items).toHaveLength(4);
-    const sent = running().requestsTo('/awimages').map((r) => r.fields);
+    const sent = running()
+      .requestsTo('/awimages')
+      .map((r) => r.fields);
     expect(sent[0]).toEqual([
       ['len', '10'],
       ['start', '0'],
@@ -55,13 +61,18 @@ describe('page requests against the content server', () => {
     ['an unknown token', () => undefined, () => 'B'.repeat(40), /403/],
   ])('fails with the page failure on %s', async (_, arrange, token, cause) => {
     arrange();
-    await expect(page(rowNamed('MiscImageCategoryScreen').catId, 0, [], token())).rejects.toThrow(PAGE_FAILURE_MESSAGE);
+    await expect(page(rowNamed('MiscImageCategoryScreen').catId, 0, [], token())).rejects.toThrow(
+      PAGE_FAILURE_MESSAGE,
+    );
     expect(causes).toEqual([expect.stringMatching(cause)]);
   });
 
   it('fails when no server answers', async () => {
     await expect(
-      requestImagePage(http, { url: 'http://127.0.0.1:9/awimages', form: pageForm({ key: 0, excludedIds: [], token: 'T', catId: 'K' }) }),
+      requestImagePage(http, {
+        url: 'http://127.0.0.1:9/awimages',
+        form: pageForm({ key: 0, excludedIds: [], token: 'T', catId: 'K' }),
+      }),
     ).rejects.toThrow(PAGE_FAILURE_MESSAGE);
   });
 });

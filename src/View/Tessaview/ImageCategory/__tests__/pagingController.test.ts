@@ -34,7 +34,10 @@ describe('a page answer that comes after the screen is gone', () => {
         fail = reject;
       }),
     );
-    const controller = new ImagePagingController(IMAGE_CATEGORY_ROWS[3], IMAGE_CATEGORY_ROWS[3].catId);
+    const controller = new ImagePagingController(
+      IMAGE_CATEGORY_ROWS[3],
+      IMAGE_CATEGORY_ROWS[3].catId,
+    );
     controller.requestNext();
     const pending = controller.getState();
     const listener = jest.fn();
