@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Allow $(PRODUCT_NAME) to open the statuses you saved.',
         savePhotosPermission: 'Allow $(PRODUCT_NAME) to save statuses to your gallery.',
         isAccessMediaLocationEnabled: false,
+        // Pictures and videos only: no music-and-audio access asked on Android 13+.
+        granularPermissions: ['photo', 'video'],
       },
     ],
     'expo-image',

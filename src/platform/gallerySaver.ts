@@ -17,6 +17,16 @@ async function downloadToTemp(url: string, album: string, extension: string): Pr
   return path;
 }
 
+/** The album by its title; null when missing or when only write access was granted. */
+async function findAlbum(title: string): Promise<MediaLibrary.Album | null> {
+  try {
+    return (await MediaLibrary.getAlbumAsync(title)) ?? null;
+  } catch {
+    // Looking albums up needs read access; with write access alone the album is created.
+    return null;
+  }
+}
+
 export const gallerySaver: GallerySaverAdapter = {
   async saveToAlbum(source, album, kind) {
     // Full access lets the album be found again; adding files alone needs only write access.
@@ -35,10 +45,11 @@ export const gallerySaver: GallerySaverAdapter = {
         ? await downloadToTemp(source, album, kind === 'video' ? 'mp4' : 'jpg')
         : source;
       const uri = fs.toUri(localPath);
-      const asset = await MediaLibrary.createAssetAsync(uri);
-      const existing = await MediaLibrary.getAlbumAsync(album);
-      if (existing) await MediaLibrary.addAssetsToAlbumAsync([asset], existing, false);
-      else await MediaLibrary.createAlbumAsync(album, asset, false);
+      // The file goes straight into the album: creating it elsewhere and moving it in makes
+      // Android 11+ ask the user to allow every single move (and a refusal loses the save).
+      const existing = await findAlbum(album);
+      if (existing) await MediaLibrary.createAssetAsync(uri, existing);
+      else await MediaLibrary.createAlbumAsync(album, undefined, false, uri);
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new PlatformError('The file could not be saved to the gallery', 'gallery');
