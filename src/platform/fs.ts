@@ -7,12 +7,11 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { Directory, File, Paths } from 'expo-file-system';
 import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from './types';
 import { bytesToBase64 } from './base64';
+import { hasScheme, plainPath, toFileUri } from './filePaths';
 
 const SHARED_ROOTS = ['/storage/', '/sdcard/'];
 
-const plainPath = (path: string) => path.replace(/^file:\/\//, '').replace(/\/+$/, '') || '/';
 const isShared = (path: string) => SHARED_ROOTS.some((root) => plainPath(path).startsWith(root));
-const toFileUri = (path: string) => `file://${plainPath(path)}`;
 
 function picturesDirectory(): string {
   const external = RNFS.ExternalStorageDirectoryPath;
@@ -149,5 +148,5 @@ export const fs: FileSystemAdapter = {
       if (isShared(path)) return RNFS.unlink(plainPath(path));
       new File(toFileUri(path)).delete();
     }),
-  toUri: (path) => (/^[a-z]+:\/\//i.test(path) ? path : toFileUri(path)),
+  toUri: (path) => (hasScheme(path) ? path : toFileUri(path)),
 };

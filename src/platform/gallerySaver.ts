@@ -4,6 +4,7 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { plainPath } from './filePaths';
 import { fs } from './fs';
 import { HttpError, PlatformError, type GallerySaverAdapter } from './types';
 
@@ -12,7 +13,7 @@ const randomSuffix = () => 1000 + Math.floor(Math.random() * 9000);
 async function downloadToTemp(url: string, album: string, extension: string): Promise<string> {
   const dir = new Directory(Paths.cache, `gallery-${Date.now()}-${randomSuffix()}`);
   dir.create({ idempotent: true, intermediates: true });
-  const path = `${dir.uri.replace(/^file:\/\//, '').replace(/\/+$/, '')}/${album}_${randomSuffix()}.${extension}`;
+  const path = `${plainPath(dir.uri)}/${album}_${randomSuffix()}.${extension}`;
   await fs.downloadToFile(url, path);
   return path;
 }

@@ -1,15 +1,42 @@
 /** The share sheet: files through react-native-share, plain texts through React Native's Share. */
+import { Directory, File, Paths } from 'expo-file-system';
 import { Share } from 'react-native';
 import RNShare from 'react-native-share';
+import { baseName, hasScheme, isInside, plainPath, toFileUri } from './filePaths';
 import { PlatformError, type ShareAdapter } from './types';
 
-const asFileUrl = (path: string) => (/^[a-z]+:\/\//i.test(path) ? path : `file://${path}`);
+/** Where files from elsewhere are copied before they are shared. */
+const OUTBOX = 'share-outbox';
+
+/**
+ * react-native-share hands files to other apps through its file provider, which reaches only the
+ * app's cache folder: a file anywhere else (the Pictures folder, a gallery file, a "content://"
+ * address) would reach the other app as nothing. Those are copied into the cache first.
+ */
+async function shareableUri(pathOrUri: string): Promise<string> {
+  const isContent = /^content:\/\//i.test(pathOrUri);
+  if (hasScheme(pathOrUri) && !isContent && !/^file:\/\//i.test(pathOrUri)) return pathOrUri;
+  if (!isContent && isInside(pathOrUri, plainPath(Paths.cache.uri))) return toFileUri(pathOrUri);
+  const source = new File(isContent ? pathOrUri : toFileUri(pathOrUri));
+  const outbox = new Directory(Paths.cache, OUTBOX);
+  outbox.create({ idempotent: true, intermediates: true });
+  const target = new File(outbox, isContent ? source.name : baseName(pathOrUri));
+  if (target.exists) target.delete();
+  await source.copy(target);
+  return target.uri;
+}
 
 export const share: ShareAdapter = {
   async shareFiles(paths, options) {
+    let urls: string[];
+    try {
+      urls = await Promise.all(paths.map(shareableUri));
+    } catch {
+      throw new PlatformError('The file could not be prepared for sharing', 'share');
+    }
     try {
       await RNShare.open({
-        urls: paths.map(asFileUrl),
+        urls,
         ...(options?.mimeType ? { type: options.mimeType } : {}),
         ...(options?.text ? { message: options.text } : {}),
         failOnCancel: false,

@@ -2,34 +2,45 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { File } from 'expo-file-system';
 import * as VideoThumbnails from 'expo-video-thumbnails';
+import { baseName, hasScheme, plainPath, toFileUri } from './filePaths';
 import { PlatformError, type VideoThumbnailsAdapter } from './types';
 
-const plainPath = (path: string) => path.replace(/^file:\/\//, '').replace(/\/+$/, '');
 const isShared = (path: string) => /^\/(storage|sdcard)\//.test(plainPath(path));
 
-function baseName(path: string): string {
-  const name = plainPath(path).slice(plainPath(path).lastIndexOf('/') + 1);
+/** The file's name without its extension. */
+function stem(path: string): string {
+  const name = baseName(path);
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
 export const videoThumbnails: VideoThumbnailsAdapter = {
   async createThumbnail(videoPath, folder) {
-    const source = /^[a-z]+:\/\//i.test(videoPath) ? videoPath : `file://${plainPath(videoPath)}`;
-    const target = `${plainPath(folder)}/${baseName(videoPath)}.png`;
+    const source = hasScheme(videoPath) ? videoPath : toFileUri(videoPath);
+    const target = `${plainPath(folder)}/${stem(videoPath)}.png`;
+    let made: string | null = null;
     try {
-      const { uri } = await VideoThumbnails.getThumbnailAsync(source, { time: 0 });
+      made = (await VideoThumbnails.getThumbnailAsync(source, { time: 0 })).uri;
       if (isShared(target)) {
         if (await RNFS.exists(target)) await RNFS.unlink(target);
-        await RNFS.copyFile(plainPath(uri), target);
+        await RNFS.copyFile(plainPath(made), target);
       } else {
-        const out = new File(`file://${target}`);
+        const out = new File(toFileUri(target));
         if (out.exists) out.delete();
-        await new File(uri).copy(out);
+        await new File(made).copy(out);
       }
       return target;
     } catch {
-      throw new PlatformError(`No thumbnail could be made for ${baseName(videoPath)}`, 'thumbnail');
+      throw new PlatformError(`No thumbnail could be made for ${stem(videoPath)}`, 'thumbnail');
+    } finally {
+      // The library's own copy in the cache is not needed once ours is written.
+      if (made) {
+        try {
+          new File(made).delete();
+        } catch {
+          // Cleared with the cache.
+        }
+      }
     }
   },
 };

@@ -2,6 +2,7 @@
  * An in-memory file tree (paths, bytes, modification times). Downloads are answered per
  * address: a status and bytes, or a network failure.
  */
+import { hasScheme, toFileUri } from '../filePaths';
 import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from '../types';
 
 export const FAKE_TEMP_DIR = '/data/user/0/app/cache';
@@ -133,7 +134,8 @@ export const fs: FileSystemAdapter = {
     if (!node || node.isDirectory) throw new PlatformError(`No file ${p}`, 'fs');
     state.tree.delete(p);
   },
-  toUri: (path) => `file://${normalize(path)}`,
+  // Percent-encoded like the native file addresses, so a name with a space or "#" stays one name.
+  toUri: (path) => (hasScheme(path) ? path : toFileUri(normalize(path))),
 };
 
 export const fakeFs = {
