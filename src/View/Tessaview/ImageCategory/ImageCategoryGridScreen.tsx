@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -105,12 +105,18 @@ export function ImageCategoryGridScreen({
     [randomSuffix],
   );
 
+  /** A tile's gate call is under way; further tile taps are ignored until it has called back. */
+  const openPending = useRef(false);
+
   const openViewer = useCallback(
     async (index: number) => {
+      if (openPending.current) return;
+      openPending.current = true;
       try {
         await interstitialAd.fetchInterstitialAd(
           navigation,
           (value: unknown) => {
+            openPending.current = false;
             if (value !== null) return;
             navigation.navigate('ImageCategoryDetails', {
               images: [...paging.getState().items],
@@ -121,6 +127,7 @@ export function ImageCategoryGridScreen({
         );
         countBanner(adsViews);
       } catch (error) {
+        openPending.current = false;
         debugLog('e==>', errorText(error));
       }
     },

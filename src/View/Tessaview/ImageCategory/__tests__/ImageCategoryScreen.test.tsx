@@ -185,7 +185,28 @@ describe('image category screen', () => {
     expect(bannerCounts).toHaveLength(1);
   });
 
-  it('a failing gate opens nothing and counts nothing', async () => {
+  it('taps while a tile is opening are ignored; the open that follows counts once', async () => {
+    gate.hold = true;
+    fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
+    render(<Harness index={7} />);
+    await waitFor(() => expect(screen.getByTestId('image-tile-3')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    fireEvent.press(screen.getByTestId('image-tile-3'));
+    await settle();
+    expect(gateCalls).toEqual([{ showNow: true }]);
+    act(() => gate.release.forEach((release) => release()));
+    await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
+    expect(screen.getByTestId('viewer-probe').props.children).toBe(`1:${ids(4).join(',')}`);
+    // back on the grid, a tile opens again
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('viewer-probe')).toBeNull());
+    fireEvent.press(screen.getByTestId('image-tile-3'));
+    await settle();
+    expect(gateCalls).toHaveLength(2);
+  });
+
+  it('a failing gate opens nothing and counts nothing, and the next tap tries again', async () => {
     gate.fail = true;
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
     render(<Harness index={7} />);
@@ -194,6 +215,9 @@ describe('image category screen', () => {
     await settle();
     expect(screen.queryByTestId('viewer-probe')).toBeNull();
     expect(bannerCounts).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    await settle();
+    expect(gateCalls).toHaveLength(2);
   });
 
   it.each([
