@@ -27,12 +27,16 @@ function downloadFailure(error: unknown): HttpError {
     : new HttpError('The file could not be downloaded', 'network');
 }
 
-async function rescan(path: string): Promise<void> {
-  try {
-    await RNFS.scanFile(path);
-  } catch {
-    // The gallery picks the file up on its next scan.
-  }
+/**
+ * Tells the gallery about the new file. Not waited for: the file is complete already, and a
+ * scanner that never reports back must not hold the save (and its busy card) open.
+ */
+function rescan(path: string): void {
+  Promise.resolve()
+    .then(() => RNFS.scanFile(path))
+    .catch(() => {
+      // The gallery picks the file up on its next scan.
+    });
 }
 
 const shared = {
@@ -42,7 +46,7 @@ const shared = {
   },
   async writeFile(path: string, bytes: Uint8Array) {
     await RNFS.writeFile(path, bytesToBase64(bytes), 'base64');
-    await rescan(path);
+    rescan(path);
   },
   async downloadToFile(url: string, path: string) {
     // Into a side file first, so a failed download never leaves half a file or an error page.
@@ -61,7 +65,7 @@ const shared = {
     }
     if (await RNFS.exists(path)) await RNFS.unlink(path);
     await RNFS.moveFile(partial, path);
-    await rescan(path);
+    rescan(path);
   },
   async listDirectory(path: string): Promise<FileEntry[]> {
     const items = await RNFS.readDir(path);
