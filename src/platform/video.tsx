@@ -2,6 +2,7 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
+import { hasScheme, toFileUri } from './filePaths';
 import {
   PlatformError,
   type VideoAdapter,
@@ -17,8 +18,9 @@ function VideoPlayerView({
   style,
   onStatus,
 }: VideoPlayerViewProps): React.ReactElement {
-  // A bare local path becomes a file address; network and file addresses pass as they are.
-  const uri = source.startsWith('/') ? `file://${source}` : source;
+  // A bare local path becomes an encoded file address (a "#" or "?" in a name would otherwise cut
+  // it short); network and file addresses pass as they are.
+  const uri = hasScheme(source) ? source : toFileUri(source);
   const player = useVideoPlayer(uri, (p) => {
     p.loop = loop;
     if (autoPlay && active) p.play();
