@@ -10,6 +10,9 @@ import { toast } from '@/platform/toast';
 /** How long the connectivity test waits for an answer before it reports offline. */
 export const CONNECTIVITY_TIMEOUT_MS = 3000;
 
+/** A picture fetched for sharing gives up after this long, so no share waits for ever. */
+export const SHARE_IMAGE_TIMEOUT_MS = 60_000;
+
 /** The address prefix of a WhatsApp message. */
 export const WHATSAPP_SEND_PREFIX = 'whatsapp://send?text=';
 
@@ -33,11 +36,17 @@ export class Utils {
 
   /**
    * Fetches the picture, writes it to "images.jpg" in the temporary folder and hands that file
-   * to the share sheet. Only a 2xx answer is shared; any failure is logged and shares nothing.
+   * to the share sheet. Only a 2xx answer is shared; any failure (a time-out included) is logged
+   * and shares nothing.
    */
   static async shareImage(url: string): Promise<void> {
     try {
-      const response = await http.request({ method: 'GET', url, responseType: 'bytes' });
+      const response = await http.request({
+        method: 'GET',
+        url,
+        responseType: 'bytes',
+        timeoutMs: SHARE_IMAGE_TIMEOUT_MS,
+      });
       if (response.status < 200 || response.status > 299) {
         throw new Error(`answer ${response.status}`);
       }

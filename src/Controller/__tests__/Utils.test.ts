@@ -114,6 +114,9 @@ describe('shareImage', () => {
     fakeHttp.onGet(url, { status: 200, body: 'JPEGBYTES', contentType: 'image/jpeg' });
     await Utils.shareImage(url);
     expect(fakeHttp.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
+    // bounded, so a stalled server cannot hold the share (and every share queued behind it)
+    expect(fakeHttp.requests[0].timeoutMs).toBeGreaterThan(0);
+    expect(fakeHttp.requests[0].timeoutMs).toBeLessThanOrEqual(60_000);
     expect(fakeFs.readText(sharePath)).toBe('JPEGBYTES');
     expect(fakeShare.sharedFiles).toEqual([
       { paths: [sharePath], mimeType: undefined, text: undefined },
