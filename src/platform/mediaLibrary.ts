@@ -44,14 +44,18 @@ export const mediaLibrary: MediaLibraryAdapter = {
           filename: a.filename,
           uri: a.uri,
           mediaType: kind,
-          creationTime: a.creationTime,
+          // Android takes the creation time from the date the picture was taken, which a
+          // downloaded file without camera data lacks (0): the time the file was written
+          // stands in for it.
+          creationTime: a.creationTime > 0 ? a.creationTime : a.modificationTime,
           duration: a.duration,
         });
       }
       if (!page.hasNextPage || page.assets.length === 0) break;
       after = page.endCursor;
     }
-    return out;
+    // Stable, so equal times keep the library's order.
+    return out.sort((a, b) => b.creationTime - a.creationTime);
   },
   async getAssetFileUri(assetId) {
     const info = await MediaLibrary.getAssetInfoAsync(assetId).catch(failure('Reading the file'));
