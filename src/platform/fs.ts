@@ -42,6 +42,11 @@ function rescan(path: string): void {
 const shared = {
   async makeDirectory(path: string) {
     if (await RNFS.exists(path)) return;
+    // react-native-fs would make every missing parent too; only the last level is made here.
+    const parent = path.slice(0, path.lastIndexOf('/')) || '/';
+    if (!(await RNFS.exists(parent))) {
+      throw new PlatformError(`The folder ${parent} does not exist`, 'fs');
+    }
     await RNFS.mkdir(path);
   },
   async writeFile(path: string, bytes: Uint8Array) {

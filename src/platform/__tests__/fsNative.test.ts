@@ -13,7 +13,14 @@ const mockNet = new Map<string, { status: number; body: string } | 'offline'>();
 jest.mock('@dr.pogodin/react-native-fs', () => ({
   ExternalStorageDirectoryPath: '/storage/emulated/0',
   exists: async (p: string) => mockTree.has(p),
-  mkdir: async (p: string) => void mockTree.set(p, { dir: true, data: '', mtime: 1 }),
+  // Like the native module, it makes every missing parent as well.
+  mkdir: async (p: string) => {
+    let path = '';
+    for (const part of p.split('/').filter(Boolean)) {
+      path += `/${part}`;
+      if (!mockTree.has(path)) mockTree.set(path, { dir: true, data: '', mtime: 1 });
+    }
+  },
   writeFile: async (p: string, data: string) =>
     void mockTree.set(p, { dir: false, data, mtime: 1 }),
   unlink: async (p: string) => {
@@ -89,7 +96,11 @@ jest.mock('expo-file-system', () => {
     }
   }
   class Directory extends Entry {
-    create() {
+    create(options?: { intermediates?: boolean; idempotent?: boolean }) {
+      const parent = this.path.slice(0, this.path.lastIndexOf('/')) || '/';
+      if (!options?.intermediates && parent !== '/' && !mockTree.has(parent)) {
+        throw new Error('Unable to create directory');
+      }
       mockTree.set(this.path, { dir: true, data: '', mtime: 1 });
     }
     list() {
@@ -160,6 +171,18 @@ describe('native file adapter', () => {
     // Resolves although the gallery scanner never reports back.
     await fs.downloadToFile('http://srv/ok.mp4', path);
     expect(mockTree.get(path)?.data).toBe('video');
+  });
+
+  it.each([
+    ['an app folder', CACHE],
+    ['the shared Pictures folder', PICTURES],
+  ])('makes only the last level of a folder in %s', async (_, folder) => {
+    const failure = await failureOf(fs.makeDirectory(`${folder}/missing/deeper`));
+    expect(failure.message).toBeTruthy();
+    expect(mockTree.has(`${folder}/missing`)).toBe(false);
+    await fs.makeDirectory(`${folder}/one`);
+    await fs.makeDirectory(`${folder}/one`);
+    expect(mockTree.get(`${folder}/one`)?.dir).toBe(true);
   });
 
   it('gives views an encoded file address and leaves other addresses alone', () => {
