@@ -17,12 +17,21 @@ async function shareableUri(pathOrUri: string): Promise<string> {
   const isContent = /^content:\/\//i.test(pathOrUri);
   if (hasScheme(pathOrUri) && !isContent && !/^file:\/\//i.test(pathOrUri)) return pathOrUri;
   if (!isContent && isInside(pathOrUri, plainPath(Paths.cache.uri))) return toFileUri(pathOrUri);
-  const source = new File(isContent ? pathOrUri : toFileUri(pathOrUri));
   const outbox = new Directory(Paths.cache, OUTBOX);
   outbox.create({ idempotent: true, intermediates: true });
-  const target = new File(outbox, isContent ? source.name : baseName(pathOrUri));
+  if (isContent) {
+    // A content address names no file: copied into a folder of its own, the copy takes the
+    // provider's display name (with the extension the share sheet reads the type from).
+    const box = new Directory(outbox, `${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
+    box.create({ idempotent: true });
+    await new File(pathOrUri).copy(box);
+    const [copy] = box.list();
+    if (!copy) throw new PlatformError('The file could not be copied', 'share');
+    return copy.uri;
+  }
+  const target = new File(outbox, baseName(pathOrUri));
   if (target.exists) target.delete();
-  await source.copy(target);
+  await new File(toFileUri(pathOrUri)).copy(target);
   return target.uri;
 }
 

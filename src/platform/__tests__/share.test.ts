@@ -25,6 +25,11 @@ jest.mock('expo-file-system', () => {
       this.uri = parts.map(uriOf).join('/');
     }
     create() {}
+    list() {
+      return mockCopies
+        .filter(([, to]) => to.startsWith(`${this.uri}/`))
+        .map(([, to]) => new File(to));
+    }
   }
   class File {
     uri: string;
@@ -33,16 +38,16 @@ jest.mock('expo-file-system', () => {
         .map((p, i) => (i === 0 ? uriOf(p) : encodeURIComponent(p as string)))
         .join('/');
     }
-    get name() {
-      return this.uri.startsWith('content://') ? mockFiles.contentName : this.uri;
-    }
     get exists() {
       return false;
     }
     delete() {}
     async copy(target: { uri: string }) {
       if (mockFiles.failCopy) throw new Error('Unable to copy');
-      mockCopies.push([this.uri, target.uri]);
+      // Into a folder, a content address's copy takes the provider's display name.
+      const into =
+        target instanceof Directory ? `${target.uri}/${mockFiles.contentName}` : target.uri;
+      mockCopies.push([this.uri, into]);
     }
   }
   return { Directory, File, Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } } };
@@ -91,16 +96,18 @@ describe('native share sheet', () => {
         ],
       ],
     ],
-    [
-      'a content address is copied under its own name',
-      'content://media/external/images/media/42',
-      `${OUTBOX}/IMG_20260101.jpg`,
-      [['content://media/external/images/media/42', `${OUTBOX}/IMG_20260101.jpg`]],
-    ],
   ])('%s', async (_, path, url, copies) => {
     await share.shareFiles([path]);
     expect(mockOpen).toHaveBeenCalledWith({ urls: [url], failOnCancel: false });
     expect(mockCopies).toEqual(copies);
+  });
+
+  it('copies a content address under the name its provider gives', async () => {
+    await share.shareFiles(['content://media/external/images/media/42']);
+    const [[from, to]] = mockCopies;
+    expect(from).toBe('content://media/external/images/media/42');
+    expect(to).toMatch(new RegExp(`^${OUTBOX}/[^/]+/IMG_20260101\\.jpg$`));
+    expect(mockOpen).toHaveBeenCalledWith({ urls: [to], failOnCancel: false });
   });
 
   it('passes the type and the text with the files', async () => {
