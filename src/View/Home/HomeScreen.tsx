@@ -14,10 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
 import { useNativeAd } from '@/Controller/Ads/NativeAdManager';
+import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
 import type { RootStackParamList } from '@/navigation/types';
 import { app } from '@/platform/app';
-import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { permissions } from '@/platform/permissions';
@@ -66,23 +66,18 @@ export function HomeScreen({ navigation }: Props) {
   const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
   const [backRule] = useState(() => new BackPressRule());
   const [, setIsSdk30OrAbove] = useState(false);
-  /** The permission road of Downloads; false until the device has answered. */
-  const isSdk30OrAbove = useRef(false);
+  /** The permission road of Downloads; null until the device has answered. */
+  const isSdk30OrAbove = useRef<boolean | null>(null);
   const downloadsPending = useRef(false);
   const nativeAd = useNativeAd();
 
   useEffect(() => {
     let live = true;
     const versionSdkChecking = async () => {
-      try {
-        const level = await device.getAndroidApiLevel();
-        if (live && device.platform === 'android' && level !== null) {
-          isSdk30OrAbove.current = level >= 30;
-          setIsSdk30OrAbove(level >= 30);
-        }
-      } catch (error) {
-        console.log(`e==> ${messageOf(error)}`);
-      }
+      const known = await isSdk30OrAboveDevice();
+      if (!live) return;
+      isSdk30OrAbove.current = known;
+      setIsSdk30OrAbove(known);
     };
     void versionSdkChecking();
     return () => {
@@ -115,6 +110,11 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   const openDownloads = async () => {
+    // A tap before the device has answered asks it now: guessing the storage permission
+    // would be refused for good on Android 13.
+    if (isSdk30OrAbove.current === null) {
+      isSdk30OrAbove.current = await isSdk30OrAboveDevice();
+    }
     if (isSdk30OrAbove.current) {
       if (await mediaLibrary.requestAccess()) {
         openDownloadScreen();

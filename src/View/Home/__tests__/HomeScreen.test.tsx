@@ -201,23 +201,22 @@ describe('Downloads', () => {
     expect(bannerCounts).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap before the device has told its API level takes the storage road', async () => {
-    fakeDevice.setApiLevel(33);
-    fakePermissions.setStorage('denied');
-    fakeMediaLibrary.setAccess(false);
-    renderHome();
-    fireEvent.press(screen.getByText('Downloads'));
-    await flush();
-    expect(fakePermissions.requests).toBe(1);
-    expect(fakeMediaLibrary.accessRequests).toBe(0);
-    // Once the answer is in, the next tap asks for media-library access.
-    await act(async () => {
-      await Promise.resolve();
-    });
-    fireEvent.press(screen.getByText('Downloads'));
-    await flush();
-    expect(fakeMediaLibrary.accessRequests).toBe(1);
-  });
+  it.each([
+    [33, 'access'],
+    [29, 'storage'],
+  ])(
+    'a tap before the device has told its API level asks it first: API %i takes the %s road',
+    async (level, road) => {
+      fakeDevice.setApiLevel(level);
+      fakePermissions.setStorage('denied');
+      fakeMediaLibrary.setAccess(false);
+      renderHome();
+      fireEvent.press(screen.getByText('Downloads'));
+      await flush();
+      expect(fakeMediaLibrary.accessRequests).toBe(road === 'access' ? 1 : 0);
+      expect(fakePermissions.requests).toBe(road === 'storage' ? 1 : 0);
+    },
+  );
 
   it('waits for the gate: nothing opens and nothing counts while it is pending, and a failure opens nothing', async () => {
     mockGate.mode = 'manual';

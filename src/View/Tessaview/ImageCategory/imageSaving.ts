@@ -3,8 +3,8 @@
  * Pictures folder road (earlier Android and other platforms) and the share through the one
  * temporary share file.
  */
+import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 import { Utils } from '@/Controller/Utils';
-import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { gallerySaver } from '@/platform/gallerySaver';
 import { permissions } from '@/platform/permissions';
@@ -30,16 +30,7 @@ export type BusyFlag = {
   isMounted(): boolean;
 };
 
-/** Whether the device runs Android API level 30 or higher; false elsewhere and when unknown. */
-export async function isSdk30OrAboveDevice(): Promise<boolean> {
-  try {
-    const level = await device.getAndroidApiLevel();
-    return level !== null && level >= 30;
-  } catch (error) {
-    debugLog('e==>', errorText(error));
-    return false;
-  }
-}
+export { isSdk30OrAboveDevice };
 
 function finishSave(busy: BusyFlag, stored: boolean): boolean {
   if (busy.isMounted()) {
@@ -98,12 +89,20 @@ export async function saveNetworkImageToWaGalleryVersion10(
   }
 }
 
-/** Saves on the road the device calls for. */
+/**
+ * Saves on the road the device calls for. While the screen has no answer from the device yet
+ * (null), the card shows and the device is asked first: guessing the folder road would fail on
+ * Android 13, where the storage permission can never be granted.
+ */
 export function saveByApiLevel(
   address: string,
   busy: BusyFlag,
-  isSdk30OrAbove: boolean,
+  isSdk30OrAbove: boolean | null,
 ): Promise<boolean> {
+  if (isSdk30OrAbove === null) {
+    busy.set(true);
+    return isSdk30OrAboveDevice().then((known) => saveByApiLevel(address, busy, known));
+  }
   return isSdk30OrAbove
     ? saveImage(address, busy)
     : saveNetworkImageToWaGalleryVersion10(address, busy);

@@ -85,6 +85,23 @@ describe('saving a picture', () => {
     expect(fakeToast.messages).toEqual([DOWNLOAD_FAILED]);
   });
 
+  it.each([
+    [33, 'gallery'],
+    [29, 'folder'],
+  ])(
+    'a tap before the device answered asks it first: API %i takes the %s road',
+    async (level, road) => {
+      fakeDevice.setApiLevel(level);
+      const busy = busyFlag();
+      await expect(saveByApiLevel(URL, busy, null)).resolves.toBe(true);
+      expect(fakeGallerySaver.saved).toHaveLength(road === 'gallery' ? 1 : 0);
+      expect(fakeFs.filesUnder(FOLDER)).toHaveLength(road === 'folder' ? 1 : 0);
+      expect(busy.history[0]).toBe(true);
+      expect(busy.history[busy.history.length - 1]).toBe(false);
+      expect(fakeToast.messages).toEqual([DOWNLOAD_COMPLETED]);
+    },
+  );
+
   it('never replaces an existing file: the number is drawn again', async () => {
     fakeFs.addFile(`${FOLDER}/Tessaloom-Image_1234.jpg`, 'older picture');
     const random = jest.spyOn(Math, 'random');
