@@ -22,7 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tessaloom-status',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
     package: androidPackage,

@@ -1,5 +1,6 @@
 /** The Google Mobile Ads service: initialise, banner, interstitial, app-open and native ads. */
 import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -9,6 +10,7 @@ import mobileAds, {
   NativeAd as GoogleNativeAd,
   NativeAdView as GoogleNativeAdView,
   NativeAsset as GoogleNativeAsset,
+  NativeMediaView as GoogleNativeMediaView,
   NativeAssetType,
   NativeMediaAspectRatio,
 } from 'react-native-google-mobile-ads';
@@ -134,6 +136,10 @@ function NativeAsset({ kind, children }: NativeAssetProps): React.ReactElement {
   return <GoogleNativeAsset assetType={ASSET_TYPE[kind]}>{children}</GoogleNativeAsset>;
 }
 
+function NativeMediaView({ style }: { style?: StyleProp<ViewStyle> }): React.ReactElement {
+  return <GoogleNativeMediaView style={style} resizeMode="contain" />;
+}
+
 export const ads: AdsAdapter = {
   async initialize() {
     try {
@@ -163,6 +169,7 @@ export const ads: AdsAdapter = {
         advertiser: googleAd.advertiser ?? null,
         iconUrl: googleAd.icon?.url ?? null,
         starRating: googleAd.starRating ?? null,
+        hasMedia: googleAd.mediaContent != null,
       },
       destroy: () => googleAd.destroy(),
     };
@@ -172,4 +179,5 @@ export const ads: AdsAdapter = {
   BannerView,
   NativeAdView,
   NativeAsset,
+  NativeMediaView,
 };

@@ -20,6 +20,10 @@ function NativeAsset({ children }: NativeAssetProps): React.ReactElement {
   return children;
 }
 
+function NativeMediaView(): null {
+  return null;
+}
+
 export const ads: AdsAdapter = {
   async initialize() {},
   loadInterstitial: () => Promise.reject(new UnavailableOnWebError('Interstitial ads')),
@@ -28,4 +32,5 @@ export const ads: AdsAdapter = {
   BannerView,
   NativeAdView,
   NativeAsset,
+  NativeMediaView,
 };

@@ -54,6 +54,8 @@ export interface NativeAdAssets {
   advertiser: string | null;
   iconUrl: string | null;
   starRating: number | null;
+  /** Whether the ad has a main picture or video for the media view. */
+  hasMedia: boolean;
 }
 
 export interface NativeAd {
@@ -100,6 +102,8 @@ export interface AdsAdapter {
   NativeAdView: React.ComponentType<NativeAdViewProps>;
   /** Marks one element inside a NativeAdView as the given asset of the ad. */
   NativeAsset: React.ComponentType<NativeAssetProps>;
+  /** The ad's main picture or video inside a NativeAdView (the service draws it). */
+  NativeMediaView: React.ComponentType<{ style?: StyleProp<ViewStyle> }>;
 }
 
 // ---------------------------------------------------------------- consent (consent.ts)

@@ -144,7 +144,10 @@ describe('native ad', () => {
       advertiser: null,
       iconUrl: 'https://i/x.png',
       starRating: 4.5,
+      hasMedia: false,
     });
+    mockNative.answer = { headline: 'Tea', mediaContent: { aspectRatio: 0.56 } };
+    expect((await ads.loadNative(UNIT)).assets.hasMedia).toBe(true);
   });
 
   it('rejects a failed load with a clear error', async () => {

@@ -73,6 +73,7 @@ const DEFAULT_ASSETS: NativeAdAssets = {
   advertiser: 'Test advertiser',
   iconUrl: null,
   starRating: 4.5,
+  hasMedia: true,
 };
 
 interface LoadRecord {
@@ -146,6 +147,10 @@ function NativeAsset({ kind, children }: NativeAssetProps): React.ReactElement {
   return plain(`native-asset-${kind}`, { kind }, children);
 }
 
+function NativeMediaView({ style }: { style?: unknown }): React.ReactElement {
+  return plain('native-media-view', { style });
+}
+
 export const ads: AdsAdapter = {
   async initialize() {
     state.initializeCalls += 1;
@@ -173,6 +178,7 @@ export const ads: AdsAdapter = {
   BannerView,
   NativeAdView,
   NativeAsset,
+  NativeMediaView,
 };
 
 function lastShown(): FakeFullScreenAd | undefined {

@@ -6,12 +6,13 @@ import type { NativeAd } from '@/platform/types';
 import { colors, fonts } from '@/theme';
 
 /**
- * The medium list-tile layout of the native ad: icon, headline, body and the call-to-action
- * button, drawn inside the ads service's native ad view so that it tracks clicks.
+ * The medium list-tile layout of the native ad: icon, headline, body, the ad's media (picture or
+ * video, drawn by the service) and the call-to-action button, drawn inside the ads service's
+ * native ad view so that it tracks clicks.
  */
 export function ListTileMediumNativeAd({ ad }: { ad: NativeAd }): React.ReactElement {
   const { assets } = ad;
-  const { NativeAdView, NativeAsset } = ads;
+  const { NativeAdView, NativeAsset, NativeMediaView } = ads;
   return (
     <NativeAdView ad={ad} style={styles.frame}>
       <View style={styles.tile} testID="native-ad-medium">
@@ -43,6 +44,7 @@ export function ListTileMediumNativeAd({ ad }: { ad: NativeAd }): React.ReactEle
             ) : null}
           </View>
         </View>
+        {assets.hasMedia ? <NativeMediaView style={styles.media} /> : null}
         {assets.callToAction ? (
           <NativeAsset kind="callToAction">
             <Text style={styles.button} numberOfLines={1} testID="native-ad-cta">
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, padding: 10, justifyContent: 'space-between', backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 8, marginRight: 10 },
+  media: { flex: 1, minHeight: 40, marginTop: 8, alignSelf: 'stretch' },
   texts: { flex: 1 },
   headlineRow: { flexDirection: 'row', alignItems: 'center' },
   adBadge: {

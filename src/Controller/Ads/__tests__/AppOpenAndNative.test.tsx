@@ -82,6 +82,17 @@ describe('the native ad', () => {
     expect(fakeAds.loads).toEqual([{ kind: 'native', unitId: 'unit-native', ok: true }]);
     for (const text of ['Fresh tea', 'Brewed daily', 'Open'])
       expect(screen.getByText(text)).toBeTruthy();
+    // The ad's media has its place in the layout; an ad without media shows none.
+    expect(screen.getByTestId('native-media-view')).toBeTruthy();
+  });
+
+  it('draws no media view for an ad without media', async () => {
+    fakeAds.setNativeAssets({ headline: 'Plain', hasMedia: false });
+    render(<HomeBox />);
+    loadNativeAd();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Plain')).toBeTruthy();
+    expect(screen.queryByTestId('native-media-view')).toBeNull();
   });
 
   it('a failed load keeps the placeholder for the rest of the process', async () => {
