@@ -39,7 +39,7 @@ function CachedImage({
         onError={() => set('error')}
       />
       {phase === 'loading' && placeholder ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>
           {placeholder}
         </View>
       ) : null}
@@ -50,6 +50,7 @@ function CachedImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
 });
 
 export const image: ImageAdapter = { CachedImage };

@@ -61,7 +61,7 @@ export function PrivacyPolicy() {
           shouldStartLoad={shouldStartLoad}
         />
         {isLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
+          <View style={styles.spinner}>
             <ActivityIndicator size="large" color={colors.primary} testID="privacy-spinner" />
           </View>
         ) : null}
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
   spinner: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

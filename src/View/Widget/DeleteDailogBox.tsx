@@ -30,7 +30,7 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.centre}>
         <View style={styles.panel} testID="delete-dialog">
           <View style={styles.header}>
             <Text style={styles.headerText}>Confirm Deletion</Text>
@@ -63,7 +63,13 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    pointerEvents: 'box-none',
+  },
   panel: {
     height: wp(50),
     borderRadius: 20,

@@ -25,7 +25,6 @@ function BannerSlotView({ views }: { views: VelmoraAdsViews }): React.ReactEleme
   return (
     <View
       style={loaded ? styles.outer : styles.pending}
-      pointerEvents={loaded ? 'auto' : 'none'}
       testID={loaded ? 'banner-slot' : 'banner-slot-loading'}
     >
       <View style={loaded ? styles.band : undefined} testID="banner-band">
@@ -72,8 +71,9 @@ const styles = StyleSheet.create({
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
     opacity: 0,
+    pointerEvents: 'none',
   },
-  outer: { width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  outer: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'auto' },
   band: {
     alignSelf: 'stretch',
     backgroundColor: colors.bannerBackground,
