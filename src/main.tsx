@@ -20,6 +20,7 @@ import { PrivacyPolicy } from '@/View/Home/PrivacyPolicy';
 import { SplashScreen } from '@/View/Splash/SplashScreen';
 import { DeashBoardScreen } from '@/View/Tessaview/DeashBoardScreen';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
+import { messageOf } from '@/Controller/messageOf';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,10 +28,6 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: PrimarySwatchColor[500], background: colors.white },
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The process's start: the ads service is initialised (and waited for), portrait is locked and

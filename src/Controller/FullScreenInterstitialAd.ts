@@ -5,15 +5,12 @@ import type { FullScreenAd } from '@/platform/types';
 import { openAdsLoadingDialog } from '@/velmora_ads/elements/adsDialogs';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
 import { decimalInteger } from '@/velmora_ads/models/decimalInteger';
+import { messageOf } from '@/Controller/messageOf';
 
 export type InterstitialLoadState = 'FetchingInterstitialAd' | 'FetchedInterstitialAd' | null;
 
 /** The pause between the show request after the dialog and the completion callback. */
 export const AFTER_DIALOG_MS = 1000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The interstitial gate: counts user actions, shows a preloaded interstitial at the configured

@@ -6,6 +6,7 @@ import { http } from '@/platform/http';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
+import { messageOf } from '@/Controller/messageOf';
 
 /** How long the connectivity test waits for an answer before it reports offline. */
 export const CONNECTIVITY_TIMEOUT_MS = 3000;
@@ -15,10 +16,6 @@ export const SHARE_IMAGE_TIMEOUT_MS = 60_000;
 
 /** The address prefix of a WhatsApp message. */
 export const WHATSAPP_SEND_PREFIX = 'whatsapp://send?text=';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Static helpers shared by the catalogues. */
 export class Utils {

@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { messageOf } from '@/Controller/messageOf';
 
 /**
  * Whether the device runs Android API level 30 (Android 11) or higher: the gallery and
@@ -10,7 +11,7 @@ export async function isSdk30OrAboveDevice(): Promise<boolean> {
     const level = await device.getAndroidApiLevel();
     return level !== null && level >= 30;
   } catch (error) {
-    console.log(`e==> ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`e==> ${messageOf(error)}`);
     return false;
   }
 }

@@ -11,6 +11,7 @@ import { readConfigAnswer } from './models/configAnswer';
 import { decimalInteger } from './models/decimalInteger';
 import { Notifier } from './models/Notifier';
 import { VelmoraAdsHelper } from './VelmoraAdsHelper';
+import { messageOf } from '@/Controller/messageOf';
 
 /** The result of the configuration request. */
 export type AdDataResult = { disableAccount: boolean; keepAds?: boolean };
@@ -19,10 +20,6 @@ export type AdDataResult = { disableAccount: boolean; keepAds?: boolean };
 export const CONFIG_TIMEOUT_MS = 60000;
 
 let nextBannerKey = 1;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Ads are on when the stored "disabled_ad" is 0 and the stored "statuscode" is 1. */
 export function adsAreOn(): boolean {

@@ -1,12 +1,9 @@
 import { ads } from '@/platform/ads';
 import type { FullScreenAd } from '@/platform/types';
+import { messageOf } from '@/Controller/messageOf';
 
 /** How long the splash waits for the app-open ad to load before it moves on. */
 export const APP_OPEN_LOAD_TIMEOUT_MS = 8000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Loads and shows the app-open ad of a start; its completion runs exactly once. */
 export class AppOpenAdManager {

@@ -39,12 +39,9 @@ import ShareIcon from '../../../assets/images/ic_share.svg';
 import PrivacyIcon from '../../../assets/images/privacyPolicy.svg';
 import StartIcon from '../../../assets/images/startIcon.svg';
 import { BackPressRule, contactMailLink, homeAdsOn, homeLayout } from './homeRules';
+import { messageOf } from '@/Controller/messageOf';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The contact mail step: opens a new mail to the contact address, or fails. */
 export async function launchEmail(): Promise<void> {

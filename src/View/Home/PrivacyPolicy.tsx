@@ -9,10 +9,7 @@ import { colors, fonts, hp, sp, wp } from '@/theme';
 
 import RatingPicture from '../../../assets/images/rating.png';
 import { staysInPolicyView } from './privacyRules';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { messageOf } from '@/Controller/messageOf';
 
 /** The privacy policy in a web view, under a bar that also offers rating the app. */
 export function PrivacyPolicy() {

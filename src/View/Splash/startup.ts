@@ -1,5 +1,6 @@
 import { Utils } from '@/Controller/Utils';
 import { consent } from '@/platform/consent';
+import { messageOf } from '@/Controller/messageOf';
 
 /** The answer of the configuration request that the splash reads. */
 export type AdDataAnswer = { disableAccount: boolean; keepAds?: boolean };
@@ -35,10 +36,6 @@ export type StartupOutcome =
   'app-open-ad' | 'home-after-pause' | 'offline-home-after-pause' | 'disabled' | 'stay';
 
 const PAUSE_MS = 1000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The splash's start-up road, run once per start: consent, connectivity, configuration, then

@@ -22,6 +22,7 @@ import {
 } from './categoryTitles';
 import { ImageCategoryScreen } from './ImageCategoryScreen';
 import { TextScreen } from './TextScreen';
+import { messageOf } from '@/Controller/messageOf';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeashBoard'>;
 
@@ -55,10 +56,6 @@ export function selectCategory(current: DashboardSelection, index: number): Dash
   const field = INDEX_FIELDS[current.selectedTab];
   if (current[field] === index) return current;
   return { ...current, [field]: index };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const TABS = [

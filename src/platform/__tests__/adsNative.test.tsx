@@ -4,6 +4,7 @@
  */
 import { ads } from '../ads';
 import { PlatformError } from '../types';
+import { failureOf } from '@/platform/testing/failureOf';
 
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';
 
@@ -61,15 +62,6 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 const adError = (code: string) =>
   Object.assign(new Error(`${code}: failed for ${UNIT}`), { code: `googleMobileAds/${code}` });
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('it succeeded');
-}
 
 /** Loads a full-screen ad of the kind through the adapter and lets the stand-in answer LOADED. */
 async function loaded(kind: 'interstitial' | 'appOpen') {

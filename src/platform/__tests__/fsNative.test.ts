@@ -5,6 +5,7 @@
  */
 import { fs } from '../fs';
 import { HttpError } from '../types';
+import { failureOf } from '@/platform/testing/failureOf';
 
 /** One tree for both stand-ins, by plain path. */
 const mockTree = new Map<string, { dir: boolean; data: string; mtime: number }>();
@@ -122,15 +123,6 @@ beforeEach(() => {
   mockTree.set(CACHE, { dir: true, data: '', mtime: 1 });
   mockTree.set(PICTURES, { dir: true, data: '', mtime: 1 });
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('it succeeded');
-}
 
 describe('native file adapter', () => {
   it.each([

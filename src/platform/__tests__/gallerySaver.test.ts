@@ -4,6 +4,7 @@
  */
 import { gallerySaver } from '../gallerySaver';
 import { HttpError, PlatformError } from '../types';
+import { failureOf } from '@/platform/testing/failureOf';
 
 const mockLibrary = {
   requestPermissionsAsync: jest.fn(),
@@ -78,15 +79,6 @@ beforeEach(() => {
   mockLibrary.createAssetAsync.mockResolvedValue({ id: 'a1' });
   mockLibrary.createAlbumAsync.mockResolvedValue(ALBUM);
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('it succeeded');
-}
 
 describe('native gallery saver', () => {
   it.each([

@@ -5,6 +5,7 @@
 import { Share } from 'react-native';
 import { share } from '../share';
 import { PlatformError } from '../types';
+import { failureOf } from '@/platform/testing/failureOf';
 
 const CACHE = '/data/user/0/app/cache';
 
@@ -58,15 +59,6 @@ beforeEach(() => {
   mockCopies.length = 0;
   mockFiles.failCopy = false;
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('it succeeded');
-}
 
 const OUTBOX = `file://${CACHE}/share-outbox`;
 

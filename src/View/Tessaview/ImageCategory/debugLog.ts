@@ -15,6 +15,4 @@ export function debugLog(...parts: unknown[]): void {
   console.log(...parts.map((part) => (typeof part === 'string' ? maskTokens(part) : part)));
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { messageOf as errorText } from '@/Controller/messageOf';

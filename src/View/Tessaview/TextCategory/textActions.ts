@@ -4,6 +4,7 @@ import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd'
 import { Utils } from '@/Controller/Utils';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+import { messageOf } from '@/Controller/messageOf';
 
 export type TextAction = 'whatsApp' | 'copy' | 'share';
 
@@ -15,10 +16,6 @@ const operations: Record<TextAction, (text: string) => Promise<void>> = {
   copy: (text) => Utils.copyText(text),
   share: (text) => Utils.shareText(text),
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Starts a step without waiting for it; a failure is logged and stops nothing else. */
 function start(step: () => Promise<unknown> | unknown): void {

@@ -1,18 +1,10 @@
 import { HttpError, PlatformError } from '../../types';
 import { fakeFs, fs, FAKE_PICTURES_DIR } from '../fs';
+import { failureOf } from '@/platform/testing/failureOf';
 
 beforeEach(() => fakeFs.reset());
 
 const folder = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('it succeeded');
-}
 
 describe('in-memory file tree', () => {
   it('starts with the temporary and Pictures folders and nothing else', async () => {
