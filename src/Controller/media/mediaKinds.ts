@@ -1,0 +1,54 @@
+/**
+ * The two kinds of media the app saves and lists again, and the two storage roads. Everything that
+ * differs between pictures and videos on disk or in the gallery is a field of the kind's row here;
+ * the saving, listing, sharing and removing code reads it from this table and nowhere else.
+ */
+import type { MediaKind } from '@/platform/types';
+
+/** What a user saves: a picture of the image catalogue or a clip of the video catalogue. */
+export type SavedKind = 'picture' | 'video';
+
+/**
+ * Where saved media live: the gallery album through the media library (Android 11 and later), or a
+ * plain folder under the shared Pictures folder (earlier Android and other platforms).
+ */
+export type StorageRoad = 'gallery' | 'folder';
+
+export type SavedKindRow = {
+  readonly kind: SavedKind;
+  /** The gallery album on the gallery road, matched exactly when listing. */
+  readonly album: string;
+  /** The folder's name under the shared Pictures folder on the folder road. */
+  readonly folderName: string;
+  /** Saved files are named prefix + a number from 1000 to 9999 + ending. */
+  readonly filePrefix: string;
+  readonly ending: string;
+  readonly mimeType: string;
+  /** The endings a listing of the folder road keeps (lower case). */
+  readonly listedEndings: readonly string[];
+  /** The media library's own word for the kind. */
+  readonly libraryKind: MediaKind;
+};
+
+export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
+  picture: {
+    kind: 'picture',
+    album: 'Tessaloom-Image',
+    folderName: 'Tessaloom-Image',
+    filePrefix: 'Tessaloom-Image_',
+    ending: '.jpg',
+    mimeType: 'image/jpeg',
+    listedEndings: ['.jpg', '.png'],
+    libraryKind: 'photo',
+  },
+  video: {
+    kind: 'video',
+    album: 'Tessaloomes',
+    folderName: 'Tessaloomes',
+    filePrefix: 'Tessaloomes_',
+    ending: '.mp4',
+    mimeType: 'video/mp4',
+    listedEndings: ['.mp4'],
+    libraryKind: 'video',
+  },
+};
