@@ -62,4 +62,39 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every log line goes through src/log, which hides tokens and ad unit ids.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/log/**', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The ads package stands on its own: the app hands it what it needs.
+    files: ['src/velmora_ads/**/*.{ts,tsx}'],
+    ignores: ['src/velmora_ads/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Share', 'Linking', 'PermissionsAndroid', 'ToastAndroid', 'Clipboard'],
+              message: 'Use the adapter in src/platform instead.',
+            },
+          ],
+          patterns: [
+            {
+              group: nativeLibraries,
+              message: 'Native libraries are imported only by src/platform adapters.',
+            },
+            {
+              group: ['@/Controller', '@/Controller/*', '@/View', '@/View/*'],
+              message: 'The ads package does not reach into the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -20,7 +20,7 @@ import { PrivacyPolicy } from '@/View/Home/PrivacyPolicy';
 import { SplashScreen } from '@/View/Splash/SplashScreen';
 import { DeashBoardScreen } from '@/View/Tessaview/DeashBoardScreen';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,15 +37,13 @@ export async function startProcess(): Promise<void> {
   try {
     await ads.initialize();
   } catch (error) {
-    console.log(`e==> ads service: ${messageOf(error)}`);
+    log(`e==> ads service: ${messageOf(error)}`);
   }
-  app
-    .lockPortrait()
-    .catch((error: unknown) => console.log(`e==> orientation: ${messageOf(error)}`));
+  app.lockPortrait().catch((error: unknown) => log(`e==> orientation: ${messageOf(error)}`));
   try {
     loadNativeAd();
   } catch (error) {
-    console.log(`e==> native ad: ${messageOf(error)}`);
+    log(`e==> native ad: ${messageOf(error)}`);
   }
 }
 
@@ -92,7 +90,7 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (fontError) console.log(`e==> fonts: ${messageOf(fontError)}`);
+    if (fontError) log(`e==> fonts: ${messageOf(fontError)}`);
   }, [fontError]);
 
   const { GestureRoot } = zoom;

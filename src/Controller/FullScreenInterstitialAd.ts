@@ -5,7 +5,7 @@ import type { FullScreenAd } from '@/platform/types';
 import { openAdsLoadingDialog } from '@/velmora_ads/elements/adsDialogs';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
 import { decimalInteger } from '@/velmora_ads/models/decimalInteger';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 export type InterstitialLoadState = 'FetchingInterstitialAd' | 'FetchedInterstitialAd' | null;
 
@@ -59,7 +59,7 @@ export class FullScreenInterstitialAd {
     try {
       online = await Utils.isInternetConnected();
     } catch (error) {
-      console.log(`e==> connectivity test: ${messageOf(error)}`);
+      log(`e==> connectivity test: ${messageOf(error)}`);
     }
 
     const position = this.showInterstitialAfterPosition;
@@ -110,7 +110,7 @@ export class FullScreenInterstitialAd {
                 try {
                   onComplete(null);
                 } catch (error) {
-                  console.log(`e==> ${messageOf(error)}`);
+                  log(`e==> ${messageOf(error)}`);
                 }
               }, AFTER_DIALOG_MS);
             });
@@ -154,7 +154,7 @@ function requestInterstitial(): void {
       FullScreenInterstitialAd.loadState = 'FetchedInterstitialAd';
     },
     (error: unknown) => {
-      console.log(`e==> interstitial failed to load: ${messageOf(error)}`);
+      log(`e==> interstitial failed to load: ${messageOf(error)}`);
       FullScreenInterstitialAd.loadState = null;
     },
   );
@@ -172,7 +172,7 @@ function release(ad: FullScreenAd): void {
 
 function failedToShow(ad: FullScreenAd, error: unknown): void {
   if (released.has(ad)) return;
-  console.log(`e==> interstitial failed to show: ${messageOf(error)}`);
+  log(`e==> interstitial failed to show: ${messageOf(error)}`);
   release(ad);
   GetStorageUtil.setStorageInteger('interstitial_ad_count', 0);
 }

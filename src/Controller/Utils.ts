@@ -6,7 +6,7 @@ import { http } from '@/platform/http';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /** How long the connectivity test waits for an answer before it reports offline. */
 export const CONNECTIVITY_TIMEOUT_MS = 3000;
@@ -52,7 +52,7 @@ export class Utils {
       await fs.writeFile(path, bytes);
       await share.shareFiles([path]);
     } catch (error) {
-      console.log(`Error sharing image: ${messageOf(error)}`);
+      log(`Error sharing image: ${messageOf(error)}`);
     }
   }
 
@@ -61,7 +61,7 @@ export class Utils {
     try {
       await share.shareText(text);
     } catch (error) {
-      console.log(`Error sharing image: ${messageOf(error)}`);
+      log(`Error sharing image: ${messageOf(error)}`);
     }
   }
 
@@ -70,7 +70,7 @@ export class Utils {
     try {
       await clipboard.setText(text);
     } catch (error) {
-      console.log(`e==> copy failed: ${messageOf(error)}`);
+      log(`e==> copy failed: ${messageOf(error)}`);
       toast.show('Text could not be copied');
       return;
     }
@@ -92,7 +92,7 @@ export class Utils {
         toast.show('WhatsApp Not Installed');
       }
     } catch (error) {
-      console.log(`e==> ${messageOf(error)}`);
+      log(`e==> ${messageOf(error)}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { device } from '@/platform/device';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /**
  * Whether the device runs Android API level 30 (Android 11) or higher: the gallery and
@@ -11,7 +11,7 @@ export async function isSdk30OrAboveDevice(): Promise<boolean> {
     const level = await device.getAndroidApiLevel();
     return level !== null && level >= 30;
   } catch (error) {
-    console.log(`e==> ${messageOf(error)}`);
+    log(`e==> ${messageOf(error)}`);
     return false;
   }
 }

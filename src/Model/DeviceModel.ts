@@ -1,5 +1,6 @@
 import { settings } from '@/config';
 import { device } from '@/platform/device';
+import { log } from '@/log';
 
 /** The device description sent with the configuration request. */
 export class DeviceModel {
@@ -45,6 +46,6 @@ export async function getDeviceData(): Promise<DeviceModel> {
     model.appVersion = version;
     model.osVersion = info.systemVersion;
   }
-  console.log(`android${model.deviceId}`);
+  log(`android${model.deviceId}`);
   return model;
 }

@@ -11,7 +11,7 @@ import { readConfigAnswer } from './models/configAnswer';
 import { decimalInteger } from './models/decimalInteger';
 import { Notifier } from './models/Notifier';
 import { VelmoraAdsHelper } from './VelmoraAdsHelper';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /** The result of the configuration request. */
 export type AdDataResult = { disableAccount: boolean; keepAds?: boolean };
@@ -41,9 +41,7 @@ export class VelmoraAds {
     void interstitialId;
     GetStorageUtil.setStorage();
     VelmoraAds.bannerAdSize.value = { width: 0, height: 0 };
-    ads
-      .initialize()
-      .catch((error: unknown) => console.log(`e==> ads service: ${messageOf(error)}`));
+    ads.initialize().catch((error: unknown) => log(`e==> ads service: ${messageOf(error)}`));
     VelmoraAdsHelper.baseUrl = settings.configBaseUrl;
     VelmoraAdsHelper.bannerAdUnitId = bannerId;
     VelmoraAds.disableAdsFromApp.value = false;
@@ -87,10 +85,10 @@ export class VelmoraAds {
       loaded: false,
       onLoaded: (size) => {
         onLoaded(true, size);
-        console.log('for banner load to load a banner ad1:');
+        log('for banner load to load a banner ad1:');
       },
       onFailed: (error) => {
-        console.log(` for banner Failed to load a banner ad: ${error.message}`);
+        log(` for banner Failed to load a banner ad: ${error.message}`);
       },
     };
   }
@@ -108,7 +106,7 @@ export class VelmoraAds {
         VelmoraAds.bannerAdSize.value = { width: size.width, height: size.height };
       });
     } catch (error) {
-      console.log(`e==> banner: ${messageOf(error)}`);
+      log(`e==> banner: ${messageOf(error)}`);
       return;
     }
     const onFailed = banner.onFailed;
@@ -121,12 +119,12 @@ export class VelmoraAds {
 
   /** Counts one action for banner rotation and reloads the slot's banner when its turn has come. */
   static addBannerAdCount(views: VelmoraAdsViews): void {
-    console.log(`disableAdsFromApp : ${VelmoraAds.disableAdsFromApp.value}`);
+    log(`disableAdsFromApp : ${VelmoraAds.disableAdsFromApp.value}`);
     if (!adsAreOn() || VelmoraAds.disableAdsFromApp.value) return;
     const count = GetStorageUtil.getStorageInteger('banner_ad_count') + 1;
     GetStorageUtil.setStorageInteger('banner_ad_count', count);
     const position = decimalInteger(GetStorageUtil.getStorageString('rotate_position')) ?? 0;
-    console.log(`position : ${position}`);
+    log(`position : ${position}`);
     if (GetStorageUtil.getStorageInteger('banner_ad_count') >= position) {
       GetStorageUtil.setStorageInteger('banner_ad_count', 0);
       if (GetStorageUtil.getStorageInteger('rotate_data') === 1) {

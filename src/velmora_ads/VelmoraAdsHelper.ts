@@ -1,7 +1,8 @@
-import { Constatnt } from '@/Controller/Ads/Constatnt';
+import { settings } from '@/config';
 import { device } from '@/platform/device';
 
 import { openWarningDialog } from './elements/adsDialogs';
+import { adUnitIdFor } from './models/adUnitIds';
 
 /** Static settings of the ads package and its disabled-app dialog. */
 export class VelmoraAdsHelper {
@@ -30,7 +31,7 @@ export class VelmoraAdsHelper {
       throw new Error('Unsupported platform');
     }
     const given = VelmoraAdsHelper.bannerId?.trim() ?? '';
-    return given === '' ? Constatnt.serverBannerAdId : given;
+    return given === '' ? adUnitIdFor('banner', settings.adUnitBanner) : given;
   }
 
   static set bannerAdUnitId(id: string) {

@@ -1,6 +1,6 @@
 import { ads } from '@/platform/ads';
 import type { FullScreenAd } from '@/platform/types';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /** How long the splash waits for the app-open ad to load before it moves on. */
 export const APP_OPEN_LOAD_TIMEOUT_MS = 8000;
@@ -31,7 +31,7 @@ export class AppOpenAdManager {
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      console.log('AppOpenAd failed to load: timed out');
+      log('AppOpenAd failed to load: timed out');
       this.complete();
     }, APP_OPEN_LOAD_TIMEOUT_MS);
     ads.loadAppOpen(this.adUnitId).then(
@@ -47,14 +47,14 @@ export class AppOpenAdManager {
       },
       (error: unknown) => {
         clearTimeout(timer);
-        console.log(`AppOpenAd failed to load: ${messageOf(error)}`);
+        log(`AppOpenAd failed to load: ${messageOf(error)}`);
         this.complete();
       },
     );
   }
 
   private failedToShow(ad: FullScreenAd, error: unknown): void {
-    console.log(`AppOpenAd onAdFailedToShowFullScreenContent: ${messageOf(error)}`);
+    log(`AppOpenAd onAdFailedToShowFullScreenContent: ${messageOf(error)}`);
     ad.destroy();
     if (this.appOpenAd === ad) this.appOpenAd = null;
     this.complete();
@@ -66,10 +66,10 @@ export class AppOpenAdManager {
     if (ad === null) return;
     if (this.onComplete === null && !this.completed) this.onComplete = onComplete;
     ad.setCallbacks({
-      onShown: () => console.log('AppOpenAd onAdShowedFullScreenContent'),
+      onShown: () => log('AppOpenAd onAdShowedFullScreenContent'),
       onShowFailed: (error) => this.failedToShow(ad, error),
       onDismissed: () => {
-        console.log('AppOpenAd onAdDismissedFullScreenContent');
+        log('AppOpenAd onAdDismissedFullScreenContent');
         ad.destroy();
         if (this.appOpenAd === ad) this.appOpenAd = null;
         this.complete();

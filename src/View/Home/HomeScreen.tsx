@@ -39,7 +39,7 @@ import ShareIcon from '../../../assets/images/ic_share.svg';
 import PrivacyIcon from '../../../assets/images/privacyPolicy.svg';
 import StartIcon from '../../../assets/images/startIcon.svg';
 import { BackPressRule, contactMailLink, homeAdsOn, homeLayout } from './homeRules';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -100,9 +100,7 @@ export function HomeScreen({ navigation }: Props) {
     if (navigation.getState().routeNames.includes('Downlode')) {
       navigation.navigate('Downlode');
     } else {
-      console.log(
-        'Downloads: permission granted, but the Downloads screen is not part of this build',
-      );
+      log('Downloads: permission granted, but the Downloads screen is not part of this build');
     }
   };
 
@@ -116,16 +114,14 @@ export function HomeScreen({ navigation }: Props) {
       if (await mediaLibrary.requestAccess()) {
         openDownloadScreen();
       } else {
-        mediaLibrary
-          .openAppSettings()
-          .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+        mediaLibrary.openAppSettings().catch((error: unknown) => log(`e==> ${messageOf(error)}`));
       }
       return;
     }
     if ((await permissions.requestStorage()) === 'granted') {
       openDownloadScreen();
     } else {
-      console.log('permissionh is denied');
+      log('permissionh is denied');
     }
   };
 
@@ -144,7 +140,7 @@ export function HomeScreen({ navigation }: Props) {
             return;
           }
           openDownloads()
-            .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`))
+            .catch((error: unknown) => log(`e==> ${messageOf(error)}`))
             .finally(() => {
               downloadsPending.current = false;
             });
@@ -153,7 +149,7 @@ export function HomeScreen({ navigation }: Props) {
       );
       void VelmoraAds.addBannerAdCount(adsViews);
     } catch (error) {
-      console.log(`e==> ${messageOf(error)}`);
+      log(`e==> ${messageOf(error)}`);
       if (!completionStarted) downloadsPending.current = false;
     }
   };
@@ -167,17 +163,17 @@ export function HomeScreen({ navigation }: Props) {
     countTap(navigation, adsViews);
   };
   const onContact = () => {
-    launchEmail().catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+    launchEmail().catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     countTap(navigation, adsViews);
   };
   const onShareApp = () => {
     share
       .shareText(settings.appStorePageAddress)
-      .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+      .catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     countTap(navigation, adsViews);
   };
 
-  console.log(`deviceHeight===>${windowHeight}`);
+  log(`deviceHeight===>${windowHeight}`);
   const adsOn = homeAdsOn(stored.disabledAd, stored.statusCode, nativeAd !== null);
   const layout = homeLayout(windowHeight, adsOn);
 

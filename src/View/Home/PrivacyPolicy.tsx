@@ -9,7 +9,7 @@ import { colors, fonts, hp, sp, wp } from '@/theme';
 
 import RatingPicture from '../../../assets/images/rating.png';
 import { staysInPolicyView } from './privacyRules';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /** The privacy policy in a web view, under a bar that also offers rating the app. */
 export function PrivacyPolicy() {
@@ -20,12 +20,12 @@ export function PrivacyPolicy() {
   const onRate = () => {
     linking
       .openStorePage(settings.androidStoreId)
-      .catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+      .catch((error: unknown) => log(`e==> ${messageOf(error)}`));
   };
 
   const shouldStartLoad = (url: string) => {
     if (staysInPolicyView(policyUrl, url)) return true;
-    linking.openUrl(url).catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+    linking.openUrl(url).catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     return false;
   };
 

@@ -1,6 +1,6 @@
 import { Utils } from '@/Controller/Utils';
 import { consent } from '@/platform/consent';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 /** The answer of the configuration request that the splash reads. */
 export type AdDataAnswer = { disableAccount: boolean; keepAds?: boolean };
@@ -65,13 +65,13 @@ export class SplashStartup {
     this.started = true;
     try {
       const status = await consent.requestConsentStatus();
-      console.log(`consentStatus==>${status}`);
+      log(`consentStatus==>${status}`);
       if (status === 'REQUIRED' || status === 'UNKNOWN') {
         await consent.showConsentForm();
       }
     } catch (error) {
       // Without an answer (a first start offline, say) the start goes on as if the form closed.
-      console.log(`consentStatus==>failed: ${messageOf(error)}`);
+      log(`consentStatus==>failed: ${messageOf(error)}`);
     }
     this.road = this.checkInternetConnection();
   }
@@ -82,7 +82,7 @@ export class SplashStartup {
     try {
       online = await Utils.isInternetConnected();
     } catch (error) {
-      console.log(`e==> connectivity test failed: ${messageOf(error)}`);
+      log(`e==> connectivity test failed: ${messageOf(error)}`);
     }
     if (!online) {
       this.homeAfterPause();
@@ -92,7 +92,7 @@ export class SplashStartup {
     try {
       disabledApp = await this.initData();
     } catch (error) {
-      console.log(`e==> configuration request failed: ${messageOf(error)}`);
+      log(`e==> configuration request failed: ${messageOf(error)}`);
       this.homeAfterPause();
       return 'offline-home-after-pause';
     }

@@ -22,7 +22,7 @@ import {
 } from './categoryTitles';
 import { ImageCategoryScreen } from './ImageCategoryScreen';
 import { TextScreen } from './TextScreen';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeashBoard'>;
 
@@ -75,7 +75,7 @@ export function DeashBoardScreen({ navigation }: Props) {
       try {
         await VelmoraAds.initializeBannerAdCount(adsViews);
       } catch (error) {
-        console.log(`e==> ${messageOf(error)}`);
+        log(`e==> ${messageOf(error)}`);
       }
     };
     void initAd();
@@ -87,7 +87,7 @@ export function DeashBoardScreen({ navigation }: Props) {
       await interstitialAd.fetchInterstitialAd(navigation, emptyCompletionCallback, true);
       void VelmoraAds.addBannerAdCount(adsViews);
     } catch (error) {
-      console.log(`e==> ${messageOf(error)}`);
+      log(`e==> ${messageOf(error)}`);
     }
   };
 

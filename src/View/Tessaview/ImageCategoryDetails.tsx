@@ -28,7 +28,7 @@ import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { debugLog, errorText } from './ImageCategory/debugLog';
+import { log, messageOf } from '@/log';
 import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
 import { countBanner, countTap } from '@/View/Widget/countTap';
@@ -82,10 +82,10 @@ export function ImageCategoryDetails({
   useEffect(() => {
     try {
       void Promise.resolve(VelmoraAds.initializeBannerAdCount(adsViews)).catch((error: unknown) =>
-        debugLog('e==>', errorText(error)),
+        log('e==>', messageOf(error)),
       );
     } catch (error) {
-      debugLog('e==>', errorText(error));
+      log('e==>', messageOf(error));
     }
   }, [adsViews]);
 
@@ -112,7 +112,7 @@ export function ImageCategoryDetails({
         countBanner(adsViews);
       } catch (error) {
         backPending.current = false;
-        debugLog('e==>', errorText(error));
+        log('e==>', messageOf(error));
       }
     },
     [interstitialAd, navigation, adsViews],

@@ -2,10 +2,10 @@ import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
 import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 function logFailure(error: unknown): void {
-  console.log(`e==> ${messageOf(error)}`);
+  log(`e==> ${messageOf(error)}`);
 }
 
 /** Counts a tap for banner rotation on the given slot; nothing is waited for, a failure only logs. */

@@ -17,7 +17,7 @@ import { wp } from '@/theme';
 import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
-import { debugLog, errorText } from './debugLog';
+import { log, messageOf } from '@/log';
 import { useMountedRef } from './imageActions';
 import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
@@ -128,7 +128,7 @@ export function ImageCategoryGridScreen({
         countBanner(adsViews);
       } catch (error) {
         openPending.current = false;
-        debugLog('e==>', errorText(error));
+        log('e==>', messageOf(error));
       }
     },
     [interstitialAd, navigation, paging, adsViews],

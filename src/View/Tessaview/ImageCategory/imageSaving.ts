@@ -12,7 +12,7 @@ import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { HttpError } from '@/platform/types';
 
-import { debugLog, errorText } from './debugLog';
+import { log, messageOf } from '@/log';
 
 export const IMAGE_ALBUM = 'Tessaloom-Image';
 export const IMAGE_FILE_PREFIX = 'Tessaloom-Image_';
@@ -47,7 +47,7 @@ export async function saveImage(address: string, busy: BusyFlag): Promise<boolea
     await gallerySaver.saveToAlbum(address, IMAGE_ALBUM, 'photo');
     return finishSave(busy, true);
   } catch (error) {
-    debugLog('Error saving image: ', errorText(error));
+    log('Error saving image: ', messageOf(error));
     return finishSave(busy, false);
   }
 }
@@ -81,9 +81,9 @@ export async function saveNetworkImageToWaGalleryVersion10(
     return finishSave(busy, true);
   } catch (error) {
     if (error instanceof HttpError && error.kind === 'status') {
-      debugLog(`Failed to download image: ${error.status ?? ''}`);
+      log(`Failed to download image: ${error.status ?? ''}`);
     } else {
-      debugLog('Error saving image: ', errorText(error));
+      log('Error saving image: ', messageOf(error));
     }
     return finishSave(busy, false);
   }
@@ -137,7 +137,7 @@ export async function shareImage(address: string, busy: BusyFlag): Promise<boole
     });
     shared = true;
   } catch (error) {
-    debugLog('Error sharing image: ', errorText(error));
+    log('Error sharing image: ', messageOf(error));
   }
   if (busy.isMounted()) {
     busy.set(false);
@@ -153,6 +153,6 @@ export async function shareImageWithHelper(address: string): Promise<void> {
       await Utils.shareImage(address);
     });
   } catch (error) {
-    debugLog('Error sharing image: ', errorText(error));
+    log('Error sharing image: ', messageOf(error));
   }
 }

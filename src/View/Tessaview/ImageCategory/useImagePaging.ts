@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '@/config';
 import { http } from '@/platform/http';
 
-import { debugLog, errorText } from './debugLog';
+import { log, messageOf } from '@/log';
 import type { ImageCategoryRow } from './imageCategoryRows';
 import {
   initialPagingState,
@@ -25,13 +25,13 @@ function logPage(
   after: PagingState,
 ): void {
   if (row.pageLog === 'items') {
-    debugLog('items==========>', JSON.stringify(page.items.map((item) => item.toJson())));
+    log('items==========>', JSON.stringify(page.items.map((item) => item.toJson())));
   } else {
-    debugLog(row.pageLog === 'countOnly' ? 'items===>' : 'items==========>', page.items.length);
+    log(row.pageLog === 'countOnly' ? 'items===>' : 'items==========>', page.items.length);
   }
   if (row.pageLog !== 'countOnly') {
-    debugLog('excludedIds=====> ', `[${after.excludedIds.join(', ')}]`);
-    debugLog('index value ==> ', before.startIndex + PAGE_LENGTH);
+    log('excludedIds=====> ', `[${after.excludedIds.join(', ')}]`);
+    log('index value ==> ', before.startIndex + PAGE_LENGTH);
   }
 }
 
@@ -87,7 +87,7 @@ export class ImagePagingController {
       const page = await requestImagePage(
         http,
         { url: `${settings.imageServerBase}awimages`, form },
-        (line) => debugLog(line),
+        (line) => log(line),
       );
       if (this.disposed) return;
       const before = this.state;
@@ -95,8 +95,8 @@ export class ImagePagingController {
       logPage(this.row, page, before, this.state);
     } catch (error) {
       if (this.disposed) return;
-      const message = errorText(error);
-      debugLog(`error${message}`);
+      const message = messageOf(error);
+      log(`error${message}`);
       this.dispatch({ type: 'failed', key, message });
     }
   }

@@ -4,7 +4,7 @@ import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd'
 import { Utils } from '@/Controller/Utils';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
-import { messageOf } from '@/Controller/messageOf';
+import { log, messageOf } from '@/log';
 
 export type TextAction = 'whatsApp' | 'copy' | 'share';
 
@@ -20,9 +20,9 @@ const operations: Record<TextAction, (text: string) => Promise<void>> = {
 /** Starts a step without waiting for it; a failure is logged and stops nothing else. */
 function start(step: () => Promise<unknown> | unknown): void {
   try {
-    void Promise.resolve(step()).catch((error: unknown) => console.log(`e==> ${messageOf(error)}`));
+    void Promise.resolve(step()).catch((error: unknown) => log(`e==> ${messageOf(error)}`));
   } catch (error) {
-    console.log(`e==> ${messageOf(error)}`);
+    log(`e==> ${messageOf(error)}`);
   }
 }
 
