@@ -13,6 +13,18 @@ export type InterstitialLoadState = 'FetchingInterstitialAd' | 'FetchedInterstit
 export const AFTER_DIALOG_MS = 1000;
 
 /**
+ * The longest the "Ads Loading..." dialog stays up, whatever `progress_delay` the server sent:
+ * the dialog refuses back, so a large delay would hold the app behind it.
+ */
+export const MAX_PROGRESS_DELAY_MS = 3000;
+
+/** How long the dialog shows for a stored delay: the delay, within 0 and the cap. */
+export function progressDialogMs(progressDelay: number): number {
+  if (!Number.isFinite(progressDelay)) return 0;
+  return Math.min(Math.max(0, progressDelay), MAX_PROGRESS_DELAY_MS);
+}
+
+/**
  * The interstitial gate: counts user actions, shows a preloaded interstitial at the configured
  * position and hands control back through `onComplete`, which each call runs exactly once.
  */
@@ -115,7 +127,7 @@ export class FullScreenInterstitialAd {
               }, AFTER_DIALOG_MS);
             });
           },
-          Math.max(0, this.progressDelay),
+          progressDialogMs(this.progressDelay),
         );
         return;
       }

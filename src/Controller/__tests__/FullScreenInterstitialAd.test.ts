@@ -1,4 +1,7 @@
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import {
+  FullScreenInterstitialAd,
+  MAX_PROGRESS_DELAY_MS,
+} from '@/Controller/FullScreenInterstitialAd';
 import { fakeAds, fakeConnectivity, fakeKv, resetAllFakes } from '@/platform/testing/index';
 import { adsDialogs, closeAllAdsDialogs } from '@/velmora_ads/elements/adsDialogs';
 
@@ -150,6 +153,26 @@ describe('the "Ads Loading..." dialog road', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(call.completions).toEqual([null]);
     await jest.advanceTimersByTimeAsync(10000);
+    expect(call.completions).toEqual([null]);
+  });
+
+  it.each([
+    ['an hour', 3_600_000, MAX_PROGRESS_DELAY_MS],
+    ['just above the cap', MAX_PROGRESS_DELAY_MS + 1, MAX_PROGRESS_DELAY_MS],
+    ['below zero', -500, 0],
+  ])('a progress_delay of %s holds the dialog %i ms at most', async (_name, delay, held) => {
+    expect(MAX_PROGRESS_DELAY_MS).toBeLessThanOrEqual(5000);
+    fakeKv.seed({ ...ADS_ON, show_progress: 1, progress_delay: delay, interstitial_ad_count: 1 });
+    await act(); // 2: load requested and done
+    const call = await act(); // 3: due, dialog up (a zero hold closes it at once)
+    if (held > 0) {
+      await jest.advanceTimersByTimeAsync(held - 1);
+      expect(adsDialogs.value).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(adsDialogs.value).toHaveLength(0);
+    expect(fakeAds.shown).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(call.completions).toEqual([null]);
   });
 
