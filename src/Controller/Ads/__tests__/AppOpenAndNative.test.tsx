@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { APP_OPEN_LOAD_TIMEOUT_MS, AppOpenAdManager } from '@/Controller/Ads/AppOpenAdManager';
+import {
+  APP_OPEN_LOAD_TIMEOUT_MS,
+  APP_OPEN_SHOW_TIMEOUT_MS,
+  AppOpenAdManager,
+} from '@/Controller/Ads/AppOpenAdManager';
 import {
   isNativeAdLoaded,
   loadNativeAd,
@@ -46,6 +50,38 @@ describe('the app-open ad', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(manager.appOpenAd).toBeNull();
     expect(fakeAds.loads[0].unitId).toBe('unit-open');
+  });
+
+  it('completes when a requested show has not reported opening within a few seconds', async () => {
+    expect(APP_OPEN_SHOW_TIMEOUT_MS).toBeLessThanOrEqual(5000);
+    const onComplete = jest.fn();
+    new AppOpenAdManager('unit-open').loadAd(onComplete);
+    await jest.advanceTimersByTimeAsync(0);
+    const ad = fakeAds.lastAd('appOpen');
+    expect(fakeAds.shown).toEqual([ad]);
+    await jest.advanceTimersByTimeAsync(APP_OPEN_SHOW_TIMEOUT_MS - 1);
+    expect(onComplete).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    // Released, so that it cannot open over Home later; a late report changes nothing.
+    expect(ad?.destroyed).toBe(true);
+    fakeAds.fireShown(ad);
+    fakeAds.fireDismissed(ad);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('once opened, waits for the dismissal however long the ad stays up', async () => {
+    const onComplete = jest.fn();
+    new AppOpenAdManager('unit-open').loadAd(onComplete);
+    await jest.advanceTimersByTimeAsync(APP_OPEN_SHOW_TIMEOUT_MS - 1);
+    fakeAds.fireShown();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(fakeAds.lastAd('appOpen')?.destroyed).toBe(false);
+    fakeAds.fireDismissed();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('gives up after the time-out and releases an ad that arrives later, unseen', async () => {
