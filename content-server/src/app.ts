@@ -70,7 +70,11 @@ export type ContentServer = {
   readonly configMode: ConfigMode | 'custom';
   setConfigMode(mode: ConfigMode, options?: { delayMs?: number }): void;
   /** Answers every configuration request with `body` (JSON) until a mode is set again. */
-  setConfigAnswer(body: unknown, options?: { status?: number; delayMs?: number }): void;
+  /** Answers with this body as JSON text, under a JSON content type unless told otherwise. */
+  setConfigAnswer(
+    body: unknown,
+    options?: { status?: number; delayMs?: number; contentType?: string },
+  ): void;
   /** The next `count` image-list requests fail with `status` (500 unless given). */
   failNextImageRequests(count: number, status?: number): void;
   clearReceived(): void;
@@ -124,7 +128,7 @@ export async function createContentServer(
 
   let mode: ConfigMode = startMode;
   let slowDelayMs = options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS;
-  let custom: { body: unknown; status: number; delayMs: number } | null = null;
+  let custom: { body: unknown; status: number; delayMs: number; contentType: string } | null = null;
   let imageFailures: { count: number; status: number } = { count: 0, status: 500 };
   const received: ReceivedRequest[] = [];
 
@@ -232,10 +236,7 @@ export async function createContentServer(
     if (custom) {
       const answer = custom;
       if (answer.delayMs > 0) await wait(answer.delayMs);
-      return reply
-        .code(answer.status)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(answer.body));
+      return reply.code(answer.status).type(answer.contentType).send(JSON.stringify(answer.body));
     }
     const answer = configReply(mode, { slowDelayMs });
     if (answer.delayMs > 0) await wait(answer.delayMs);
@@ -391,8 +392,16 @@ export async function createContentServer(
       custom = null;
       if (modeOptions?.delayMs !== undefined) slowDelayMs = modeOptions.delayMs;
     },
-    setConfigAnswer(body: unknown, answerOptions?: { status?: number; delayMs?: number }) {
-      custom = { body, status: answerOptions?.status ?? 200, delayMs: answerOptions?.delayMs ?? 0 };
+    setConfigAnswer(
+      body: unknown,
+      answerOptions?: { status?: number; delayMs?: number; contentType?: string },
+    ) {
+      custom = {
+        body,
+        status: answerOptions?.status ?? 200,
+        delayMs: answerOptions?.delayMs ?? 0,
+        contentType: answerOptions?.contentType ?? 'application/json; charset=utf-8',
+      };
     },
     failNextImageRequests(count: number, status = 500) {
       imageFailures = { count, status };

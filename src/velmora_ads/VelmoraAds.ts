@@ -3,6 +3,7 @@ import type { DeviceModel } from '@/Model/DeviceModel';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
 import { http } from '@/platform/http';
+import { HttpError } from '@/platform/types';
 
 import type { VelmoraAdsViews } from './elements/VelmoraAdsViews';
 import { GetStorageUtil } from './GetStorageUtil';
@@ -49,8 +50,9 @@ export class VelmoraAds {
 
   /**
    * Posts the device description to the configuration endpoint and stores the answer. The
-   * answer is checked whole first: a malformed one stores nothing and fails the call. A status
-   * code of 3 opens the disabled-app warning and yields only "disableAccount".
+   * answer is checked whole first: one without a JSON content type, or a malformed one, stores
+   * nothing and fails the call. A status code of 3 opens the disabled-app warning and yields
+   * only "disableAccount".
    */
   static async setAdData(context: unknown, device: DeviceModel): Promise<AdDataResult> {
     const form = Object.entries(device.toMap());
@@ -62,6 +64,14 @@ export class VelmoraAds {
       timeoutMs: CONFIG_TIMEOUT_MS,
     });
     if (response.status === 200 || response.status === 201) {
+      // Only an answer that says it is JSON is read as JSON; anything else is a failed request.
+      if (!response.isJson) {
+        throw new HttpError(
+          `The answer is not JSON (${response.contentType || 'no content type'})`,
+          'body',
+          response.status,
+        );
+      }
       const answer = await response.json();
       const decision = readConfigAnswer(answer, device.appVersion);
       if (decision.kind === 'disableAccount') {

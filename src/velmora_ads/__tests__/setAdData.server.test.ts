@@ -158,6 +158,37 @@ describe('the configuration request', () => {
   });
 
   it.each([
+    ['text/html', 'text/html; charset=utf-8'],
+    ['text/plain', 'text/plain'],
+    ['a JSON look-alike', 'application/jsonp'],
+  ])(
+    'a JSON answer sent as %s fails as a request does and stores nothing',
+    async (_name, contentType) => {
+      fakeKv.seed(EARLIER);
+      // A good answer in every other respect, even one that would disable the app.
+      running().setConfigAnswer(answer({ statuscode: 3 }), { contentType });
+      await expect(VelmoraAds.setAdData(null, deviceOf())).rejects.toMatchObject({
+        name: 'HttpError',
+        kind: 'body',
+      });
+      expect(fakeKv.snapshot()).toEqual(EARLIER);
+      expect(adsDialogs.value).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['application/json', 'application/json'],
+    ['a +json media type with parameters', 'application/vnd.config+json; charset=utf-8'],
+  ])('an answer sent as %s is read', async (_name, contentType) => {
+    running().setConfigAnswer(answer(), { contentType });
+    await expect(VelmoraAds.setAdData(null, deviceOf())).resolves.toEqual({
+      disableAccount: false,
+      keepAds: true,
+    });
+    expect(fakeKv.snapshot()).toMatchObject({ statuscode: 1, rotate_position: '4' });
+  });
+
+  it.each([
     [202, 'resolves'],
     [302, 'rejects'],
     [404, 'rejects'],
