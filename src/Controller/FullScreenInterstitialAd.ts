@@ -114,21 +114,18 @@ export class FullScreenInterstitialAd {
       attachCallbacks(loaded);
       if (this.showProgress === 1) {
         const dialog = openAdsLoadingDialog();
-        setTimeout(
-          () => {
-            dialog.close();
-            void showAd(loaded).finally(() => {
-              setTimeout(() => {
-                try {
-                  onComplete(null);
-                } catch (error) {
-                  log(`e==> ${messageOf(error)}`);
-                }
-              }, AFTER_DIALOG_MS);
-            });
-          },
-          progressDialogMs(this.progressDelay),
-        );
+        setTimeout(() => {
+          dialog.close();
+          void showAd(loaded).finally(() => {
+            setTimeout(() => {
+              try {
+                onComplete(null);
+              } catch (error) {
+                log(`e==> ${messageOf(error)}`);
+              }
+            }, AFTER_DIALOG_MS);
+          });
+        }, progressDialogMs(this.progressDelay));
         return;
       }
       void showAd(loaded);
