@@ -8,13 +8,14 @@ import { webview } from '@/platform/webview';
 import { colors, fonts, hp, sp, wp } from '@/theme';
 
 import RatingPicture from '../../../assets/images/rating.png';
-import { staysInPolicyView } from './privacyRules';
+import { PolicyNavigation } from './privacyRules';
 import { log, messageOf } from '@/log';
 
 /** The privacy policy in a web view, under a bar that also offers rating the app. */
 export function PrivacyPolicy() {
   const [isLoading, setIsLoading] = useState(true);
   const [policyUrl] = useState(() => settings.privacyPolicyUrl);
+  const [navigation] = useState(() => new PolicyNavigation(policyUrl));
   const { WebPage } = webview;
 
   const onRate = () => {
@@ -24,7 +25,7 @@ export function PrivacyPolicy() {
   };
 
   const shouldStartLoad = (url: string) => {
-    if (staysInPolicyView(policyUrl, url)) return true;
+    if (navigation.staysInView(url)) return true;
     linking.openUrl(url).catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     return false;
   };
@@ -54,7 +55,10 @@ export function PrivacyPolicy() {
         <WebPage
           url={policyUrl}
           style={styles.web}
-          onLoadEnd={() => setIsLoading(false)}
+          onLoadEnd={() => {
+            navigation.pageFinished();
+            setIsLoading(false);
+          }}
           shouldStartLoad={shouldStartLoad}
         />
         {isLoading ? (

@@ -22,3 +22,37 @@ export function staysInPolicyView(policyUrl: string, url: string): boolean {
   const own = originOf(policyUrl);
   return own !== null && originOf(url) === own;
 }
+
+/**
+ * Decides the privacy page's navigations over its life. Until the web view reports its first
+ * finished page, every web address it is sent to is a redirect of the policy address itself
+ * (another host, or http to https): it stays, and the site it lands on counts as the policy's
+ * own from then on. After that, only the policy's own sites stay; a link the user follows
+ * elsewhere, and every non-web link (mail, app links) at any time, leaves for the browser.
+ */
+export class PolicyNavigation {
+  private finished = false;
+  private readonly ownSites = new Set<string>();
+
+  constructor(private readonly policyUrl: string) {
+    const own = originOf(policyUrl);
+    if (own !== null) this.ownSites.add(own);
+  }
+
+  /** The web view reported a finished page. */
+  pageFinished(): void {
+    this.finished = true;
+  }
+
+  /** Whether the navigation to `url` stays in the web view. */
+  staysInView(url: string): boolean {
+    if (staysInPolicyView(this.policyUrl, url)) return true;
+    const origin = originOf(url);
+    if (origin === null || !/^https?:\/\//.test(origin)) return false;
+    if (!this.finished) {
+      this.ownSites.add(origin);
+      return true;
+    }
+    return this.ownSites.has(origin);
+  }
+}

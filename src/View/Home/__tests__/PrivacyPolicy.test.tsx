@@ -52,12 +52,44 @@ describe('the privacy page', () => {
     ],
     ['another site goes to the browser', 'https://elsewhere.example.net/page', false],
     ['a mail link goes to the mail app', 'mailto:privacy@example.org', false],
-  ])('%s', async (_label, url, stays) => {
+  ])('on the shown page, %s', async (_label, url, stays) => {
     render(<PrivacyPolicy />);
+    act(() => fakeWebview.fireLoadEnd());
     expect(fakeWebview.navigate(url)).toBe(stays);
     await act(async () => {
       await Promise.resolve();
     });
     expect(fakeLinking.opened).toEqual(stays ? [] : [url]);
+  });
+
+  it('follows redirects of the policy address in the view; afterwards links elsewhere leave', async () => {
+    const policy = new URL(settings.privacyPolicyUrl);
+    const secure = `https://${policy.host}${policy.pathname}`;
+    const moved = 'https://policies.example.net/tessaloom/privacy';
+    render(<PrivacyPolicy />);
+    // The policy address redirects: over https, then to the host that now serves it.
+    expect([secure, moved].map((url) => fakeWebview.navigate(url))).toEqual([true, true]);
+    act(() => fakeWebview.fireLoadEnd());
+    expect(screen.queryByTestId('privacy-spinner')).toBeNull();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeLinking.opened).toEqual([]);
+    // Links the user follows: the site the policy landed on stays, any other site leaves.
+    expect(fakeWebview.navigate('https://policies.example.net/tessaloom/terms')).toBe(true);
+    expect(fakeWebview.navigate('https://elsewhere.example.net/page')).toBe(false);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeLinking.opened).toEqual(['https://elsewhere.example.net/page']);
+  });
+
+  it('a mail link leaves for the mail app even while the policy is still loading', async () => {
+    render(<PrivacyPolicy />);
+    expect(fakeWebview.navigate('mailto:privacy@example.org')).toBe(false);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeLinking.opened).toEqual(['mailto:privacy@example.org']);
   });
 });
