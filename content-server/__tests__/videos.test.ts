@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { VIDEO_CATEGORY_TITLES } from '../../src/View/Tessaview/categoryTitles';
+import { VIDEO_CATEGORY_TITLES } from '../../src/catalogue';
 import { createContentServer, type ContentServer } from '../src/app';
 import { decodeSegments, type Listing } from '../src/videos';
 

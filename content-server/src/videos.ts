@@ -6,11 +6,28 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { VIDEO_CATEGORY_TITLES } from '../../src/View/Tessaview/categoryTitles';
 import { drawText, hueColour, textWidth, type Rgb } from './glyphs';
 
-/** The video categories, in the order of the dashboard's video strip; each is a folder. */
-export const VIDEO_FOLDERS: readonly string[] = VIDEO_CATEGORY_TITLES;
+/**
+ * The video category folders this server serves, listed first and in this order. The server keeps
+ * its own list: as the app's test peer it must not take the app's names on trust.
+ */
+export const VIDEO_FOLDERS: readonly string[] = [
+  'Attitude',
+  'Birthday',
+  'Brazil',
+  'Breakup',
+  'Dwarkadhish',
+  'English',
+  'Funny',
+  'Hanumanji',
+  'Hindi',
+  'Islam',
+  'Jesus',
+  'Mahadev',
+  'Motivational',
+  'Romantic',
+];
 
 /** Root of the listing, as the app asks for it (`path` query key). */
 export const LIBRARY_PATH = '/quarvel';

@@ -15,11 +15,7 @@ import HorizontalLine from '../../../assets/images/horizontaline.svg';
 import ImageIcon from '../../../assets/images/image.svg';
 import TextIcon from '../../../assets/images/text.svg';
 import VideoIcon from '../../../assets/images/video.svg';
-import {
-  IMAGE_CATEGORY_TITLES,
-  TEXT_CATEGORY_TITLES,
-  VIDEO_CATEGORY_TITLES,
-} from './categoryTitles';
+import { IMAGE_CATEGORY_ROWS, TEXT_CATEGORY_ROWS, VIDEO_CATEGORY_ROWS } from '@/catalogue';
 import { ImageCategoryScreen } from './ImageCategoryScreen';
 import { TextScreen } from './TextScreen';
 import { log, messageOf } from '@/log';
@@ -42,7 +38,12 @@ export const INITIAL_SELECTION: DashboardSelection = {
 };
 
 const INDEX_FIELDS = ['textCategoryIndex', 'imageCategoryIndex', 'videoCategoryIndex'] as const;
-const TABLES = [TEXT_CATEGORY_TITLES, IMAGE_CATEGORY_TITLES, VIDEO_CATEGORY_TITLES];
+/** Each tab's strip: the titles of its catalogue's rows, in hub order. */
+const TABLES: readonly (readonly string[])[] = [
+  TEXT_CATEGORY_ROWS,
+  IMAGE_CATEGORY_ROWS,
+  VIDEO_CATEGORY_ROWS,
+].map((rows) => rows.map((row) => row.title));
 
 /** A tab tap: that tab, and every index back to its first category. */
 export function selectTab(_current: DashboardSelection, tab: number): DashboardSelection {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 
 import { IMAGE_CATEGORY_SCREENS } from './ImageCategory/imageCategoryScreens';
-import { imageCategoryRow } from './ImageCategory/imageCategoryRows';
+import { imageCategoryRow } from '@/catalogue';
 
 export type ImageCategoryScreenProps = { categoryIndex: number };
 

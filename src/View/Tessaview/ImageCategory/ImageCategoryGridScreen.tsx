@@ -21,7 +21,7 @@ import { log, messageOf } from '@/log';
 import { useMountedRef } from './imageActions';
 import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
-import type { ImageCategoryRow } from './imageCategoryRows';
+import type { ImageCategoryRow } from '@/catalogue';
 import { pagingView } from './imagePaging';
 import { saveByApiLevel, shareImage, shareImageWithHelper } from './imageSaving';
 import { ImageTile } from './ImageTile';

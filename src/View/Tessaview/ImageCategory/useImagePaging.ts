@@ -5,7 +5,7 @@ import { settings } from '@/config';
 import { http } from '@/platform/http';
 
 import { log, messageOf } from '@/log';
-import type { ImageCategoryRow } from './imageCategoryRows';
+import type { ImageCategoryRow } from '@/catalogue';
 import {
   initialPagingState,
   PAGE_LENGTH,

@@ -11,7 +11,7 @@ import ShareIcon from '../../../../assets/images/share.svg';
 import VerticalLine from '../../../../assets/images/verticalline.svg';
 import WhatsAppIcon from '../../../../assets/images/whatsAppIcon.svg';
 import { runTextAction, type TextAction } from './textActions';
-import { TEXT_CATEGORY_ROWS, type TextCategoryRow } from './textCategories';
+import { TEXT_CATEGORY_ROWS, type TextCategoryRow, type TextScreenName } from '@/catalogue';
 
 /** Width over height of each picture of the action bar. */
 const ICON_ASPECT = 1;
@@ -121,17 +121,16 @@ function bindTextCategory(row: TextCategoryRow): React.ComponentType {
   return TextCategoryScreen;
 }
 
-export const LoveCategoryScreen = bindTextCategory(TEXT_CATEGORY_ROWS[0]);
-export const HindiTextCategory = bindTextCategory(TEXT_CATEGORY_ROWS[1]);
-export const friendsCategory = bindTextCategory(TEXT_CATEGORY_ROWS[2]);
-export const LeaderShipCategory = bindTextCategory(TEXT_CATEGORY_ROWS[3]);
-export const SadCategory = bindTextCategory(TEXT_CATEGORY_ROWS[4]);
-export const AttitudeCategory = bindTextCategory(TEXT_CATEGORY_ROWS[5]);
-export const BreakUpCategory = bindTextCategory(TEXT_CATEGORY_ROWS[6]);
-export const SportCategory = bindTextCategory(TEXT_CATEGORY_ROWS[7]);
-
 /** The eight category screens, one constant each, in the order of the dashboard's titles. */
-export const TEXT_CATEGORY_SCREENS: readonly React.ComponentType[] = [
+export const TEXT_CATEGORY_SCREENS: readonly React.ComponentType[] =
+  TEXT_CATEGORY_ROWS.map(bindTextCategory);
+
+/** The screens under their names. */
+export const textCategoryScreens = Object.fromEntries(
+  TEXT_CATEGORY_ROWS.map((row, index) => [row.screenName, TEXT_CATEGORY_SCREENS[index]]),
+) as Record<TextScreenName, React.ComponentType>;
+
+export const {
   LoveCategoryScreen,
   HindiTextCategory,
   friendsCategory,
@@ -140,7 +139,7 @@ export const TEXT_CATEGORY_SCREENS: readonly React.ComponentType[] = [
   AttitudeCategory,
   BreakUpCategory,
   SportCategory,
-];
+} = textCategoryScreens;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -16,11 +16,7 @@ import {
   selectTab,
   type DashboardSelection,
 } from '../DeashBoardScreen';
-import {
-  IMAGE_CATEGORY_TITLES,
-  TEXT_CATEGORY_TITLES,
-  VIDEO_CATEGORY_TITLES,
-} from '../categoryTitles';
+import { IMAGE_CATEGORY_TITLES, TEXT_CATEGORY_TITLES, VIDEO_CATEGORY_TITLES } from '@/catalogue';
 
 /** Every mount and unmount of a hub's category screen, as "text 3 mount" and so on. */
 const mockLifecycle: string[] = [];

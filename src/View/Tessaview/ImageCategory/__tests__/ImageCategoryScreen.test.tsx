@@ -14,7 +14,7 @@ import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryScreen } from '@/View/Tessaview/ImageCategoryScreen';
 
-import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
+import { IMAGE_CATEGORY_ROWS } from '@/catalogue';
 import { bannerCounts, gate, gateCalls, resetAds } from './adsMocks';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));

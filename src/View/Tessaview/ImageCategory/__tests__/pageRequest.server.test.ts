@@ -1,7 +1,7 @@
 import { runContentServer } from '../../../../../content-server/testSupport';
 import { http } from '@/platform/http';
 
-import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
+import { IMAGE_CATEGORY_ROWS } from '@/catalogue';
 import { PAGE_FAILURE_MESSAGE, pageForm, requestImagePage } from '../imagePaging';
 
 const running = runContentServer();

@@ -1,7 +1,7 @@
 import { http } from '@/platform/http';
 import type { HttpResponse } from '@/platform/types';
 
-import { IMAGE_CATEGORY_ROWS } from '../imageCategoryRows';
+import { IMAGE_CATEGORY_ROWS } from '@/catalogue';
 import { ImagePagingController } from '../useImagePaging';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));

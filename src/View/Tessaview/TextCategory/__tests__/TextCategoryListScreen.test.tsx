@@ -15,9 +15,9 @@ import {
 } from '@/platform/testing/index';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 
-import { hindiQuotes } from '../quotes/hindi';
-import { leaderShipQuotes } from '../quotes/leaderShip';
-import { loveQuotes } from '../quotes/love';
+import { hindiQuotes } from '@/catalogue/quotes/hindi';
+import { leaderShipQuotes } from '@/catalogue/quotes/leaderShip';
+import { loveQuotes } from '@/catalogue/quotes/love';
 import { TextCategoryListScreen } from '../TextCategoryListScreen';
 
 const sixLines = hindiQuotes.find((q) => q.split('\n').length === 6)!;
@@ -38,7 +38,9 @@ function percentEncoded(text: string): string {
 }
 
 function renderQuotes(quotes: readonly string[]) {
-  return render(<TextCategoryListScreen row={{ screenName: 'Fixture', quotes }} />);
+  return render(
+    <TextCategoryListScreen row={{ index: 0, title: 'Fixture', screenName: 'Fixture', quotes }} />,
+  );
 }
 
 async function settle() {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TEXT_CATEGORY_TITLES } from '@/View/Tessaview/categoryTitles';
+import { TEXT_CATEGORY_TITLES } from '@/catalogue';
 import { TextScreen } from '@/View/Tessaview/TextScreen';
 
-import { TEXT_CATEGORY_ROWS } from '../textCategories';
+import { TEXT_CATEGORY_ROWS } from '@/catalogue';
 
 const listOf = (screenName: string) => screen.getByTestId(`text-category-${screenName}`);
 

@@ -1,11 +1,8 @@
-import { IMAGE_CATEGORY_TITLES } from '@/View/Tessaview/categoryTitles';
-
-import { IMAGE_CATEGORY_ROWS, imageCategoryRow, imageCategoryTitle } from '../imageCategoryRows';
-import * as screens from '../imageCategoryScreens';
+import { IMAGE_CATEGORY_ROWS, imageCategoryRow, imageCategoryTitle } from '@/catalogue';
 
 describe('image category table', () => {
-  it('has one row per title of the image strip, with distinct names and 20-character keys', () => {
-    expect(IMAGE_CATEGORY_ROWS).toHaveLength(IMAGE_CATEGORY_TITLES.length);
+  it('has forty rows with distinct names and 20-character keys', () => {
+    expect(IMAGE_CATEGORY_ROWS).toHaveLength(40);
     expect(new Set(IMAGE_CATEGORY_ROWS.map((r) => r.screenName)).size).toBe(40);
     expect(new Set(IMAGE_CATEGORY_ROWS.map((r) => r.catId)).size).toBe(40);
     for (const row of IMAGE_CATEGORY_ROWS) expect(row.catId).toMatch(/^[A-Za-z0-9=]{20}$/);
@@ -24,14 +21,8 @@ describe('image category table', () => {
     [39, 'Universe', 'UniversImageCategoryScreen', 'SmFxMzZxUG9WeG5rbE8='],
   ])('index %i: "%s" is %s with key %s', (index, title, screenName, catId) => {
     const row = imageCategoryRow(index);
+    expect(row).toMatchObject({ index, title, screenName, catId });
     expect(imageCategoryTitle(row)).toBe(title);
-    expect(row).toMatchObject({ screenName, catId });
-    const bound = (screens as unknown as Record<string, { row: unknown; displayName?: string }>)[
-      screenName
-    ];
-    expect(bound.row).toBe(row);
-    expect(bound.displayName).toBe(screenName);
-    expect(screens.IMAGE_CATEGORY_SCREENS[index]).toBe(bound);
   });
 
   it('only Textures shares through the helper; only Love and 3D log counts', () => {
@@ -43,7 +34,7 @@ describe('image category table', () => {
     ]);
   });
 
-  it('refuses an index outside the strip', () => {
-    expect(() => imageCategoryRow(40)).toThrow(RangeError);
+  it.each([-1, 40, 1.5])('refuses the index %p outside the strip', (index) => {
+    expect(() => imageCategoryRow(index)).toThrow(RangeError);
   });
 });

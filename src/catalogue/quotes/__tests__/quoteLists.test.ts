@@ -1,6 +1,6 @@
-import { TEXT_CATEGORY_TITLES } from '@/View/Tessaview/categoryTitles';
+import { TEXT_CATEGORY_TITLES } from '@/catalogue';
 
-import { TEXT_CATEGORY_ROWS } from '../../textCategories';
+import { TEXT_CATEGORY_ROWS } from '@/catalogue';
 import { attitudeQuotes } from '../attitude';
 import { breakUpQuotes } from '../breakUp';
 import { friendsQuotes } from '../friends';

@@ -1,0 +1,60 @@
+import { VIDEO_CATEGORY_ROWS, videoCategoryRow } from '@/catalogue';
+
+// The whole table written out: folder title, screen, listing request, log prefix, thumbnail size.
+const TABLE: [string, string, string, string, string][] = [
+  ['Attitude', 'AttitudeVideoCategory', 'fetchAttitudeVideos', 'e===>', '0x0'],
+  ['Birthday', 'BirthdayVideoCategory', 'fetchBirthDayVideos', 'e===>', '0x0'],
+  ['Brazil', 'BrazilVideoCategory', 'fetchBraZilVideos', 'error=>', '0x0'],
+  ['Breakup', 'BreakUpVideoCategory', 'fetchBreakUpVideos', 'e==>', '200x200'],
+  ['Dwarkadhish', 'DwarkaDhishVideoCategory', 'fetchDwarkaDishVideos', 'e===>', '200x200'],
+  ['English', 'EnglisgVideoCategory', 'fetchEnglishVideos', 'e===>', '200x200'],
+  ['Funny', 'FunnyVideoCategory', 'fetchFunnyVideos', 'e===>', '200x200'],
+  ['Hanumanji', 'HanumanJiVideoCategory', 'fetchHanumanJiVideos', 'e==>', '200x200'],
+  ['Hindi', 'HindiVideoCategory', 'fetchHindiVideos', 'e===>', '200x200'],
+  ['Islam', 'IslamVideoCategory', 'fetchIslamVideos', 'e===>', '200x200'],
+  ['Jesus', 'JesusVideoCategory', 'fetchJesusVideos', 'error===>', '200x200'],
+  ['Mahadev', 'MahaDevVideoCategory', 'fetchMahaDevVideos', 'error====>', '200x200'],
+  ['Motivational', 'MotivationalVideoCategory', 'fetchMotivationalVideos', 'error==>', '200x200'],
+  ['Romantic', 'RomanticVideoCategory', 'fetchRomanticVideos', 'error===>', '200x200'],
+];
+
+describe('video category table', () => {
+  it.each(TABLE.map((row, index) => [index, ...row] as const))(
+    'index %i: folder "%s" is %s, listed by %s, logging %s, thumbnails %s',
+    (index, title, screenName, listingRequest, logPrefix, thumbnailSize) => {
+      expect(videoCategoryRow(index)).toMatchObject({
+        index,
+        title,
+        screenName,
+        listingRequest,
+        logPrefix,
+        thumbnailSize,
+      });
+    },
+  );
+
+  it('has exactly the fourteen rows', () => {
+    expect(VIDEO_CATEGORY_ROWS).toHaveLength(TABLE.length);
+    expect(() => videoCategoryRow(14)).toThrow(RangeError);
+  });
+
+  // Every per-row difference, and which rows have it; all others take the common value.
+  it.each([
+    ['open', 'awaited-gate', 'push', ['Attitude']],
+    ['playIcon', 'push-only', 'as-tile', ['Dwarkadhish']],
+    ['sharingText', 'Share Video...', 'Sharing Video...', ['Brazil']],
+    ['listedLog', 'attitudeVideos video ', null, ['Attitude']],
+    ['listedLog', 'birthDay video ', null, ['Birthday']],
+    ['shownLog', 'init', null, ['Attitude']],
+    ['removedLog', 'dis[pose', null, ['Attitude']],
+    ['keepsSemaphore', true, false, ['Birthday']],
+  ] as const)('%s is %p only for %j', (field, value, common, titles) => {
+    const having = VIDEO_CATEGORY_ROWS.filter((row) => row[field] === value);
+    expect(having.map((row) => row.title)).toEqual(titles);
+    const others = VIDEO_CATEGORY_ROWS.filter((row) => row[field] !== value);
+    const plain = others.filter((row) => row[field] === common);
+    // listedLog has two distinct non-null values; every other field has one.
+    const expectedPlain = field === 'listedLog' ? others.length - 1 : others.length;
+    expect(plain).toHaveLength(expectedPlain);
+  });
+});
