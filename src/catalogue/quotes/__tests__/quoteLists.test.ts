@@ -1,6 +1,5 @@
-import { TEXT_CATEGORY_TITLES } from '@/catalogue';
+import { TEXT_CATEGORY_TITLES, TEXT_CATEGORY_ROWS } from '@/catalogue';
 
-import { TEXT_CATEGORY_ROWS } from '@/catalogue';
 import { attitudeQuotes } from '../attitude';
 import { breakUpQuotes } from '../breakUp';
 import { friendsQuotes } from '../friends';

@@ -19,6 +19,6 @@ describe('image category screens', () => {
     ['TexturesImageCategoryScreen', 25],
     ['UniversImageCategoryScreen', 39],
   ] as const)('%s is the screen of row %i', (name, index) => {
-    expect(screens[name].row).toBe(IMAGE_CATEGORY_ROWS[index]);
+    expect(screens.imageCategoryScreens[name].row).toBe(IMAGE_CATEGORY_ROWS[index]);
   });
 });

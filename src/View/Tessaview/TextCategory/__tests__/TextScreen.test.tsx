@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TEXT_CATEGORY_TITLES } from '@/catalogue';
+import { TEXT_CATEGORY_TITLES, TEXT_CATEGORY_ROWS } from '@/catalogue';
 import { TextScreen } from '@/View/Tessaview/TextScreen';
-
-import { TEXT_CATEGORY_ROWS } from '@/catalogue';
 
 const listOf = (screenName: string) => screen.getByTestId(`text-category-${screenName}`);
 
