@@ -3,6 +3,7 @@ import { Utils } from '@/Controller/Utils';
 import { ads } from '@/platform/ads';
 import type { FullScreenAd } from '@/platform/types';
 import { openAdsLoadingDialog } from '@/velmora_ads/elements/adsDialogs';
+import { readAdSwitches } from '@/velmora_ads/adSwitches';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
 import { decimalInteger } from '@/velmora_ads/models/decimalInteger';
 import { log, messageOf } from '@/log';
@@ -40,6 +41,8 @@ export class FullScreenInterstitialAd {
   readonly showAd: number;
   readonly disabledAd: number;
   readonly statusCode: number;
+  /** The two ad switches above say ads on. */
+  readonly adsOn: boolean;
 
   constructor() {
     this.interstitialAdCount = GetStorageUtil.getStorageInteger('interstitial_ad_count');
@@ -47,8 +50,10 @@ export class FullScreenInterstitialAd {
     this.progressDelay = GetStorageUtil.getStorageInteger('progress_delay');
     this.showProgress = GetStorageUtil.getStorageInteger('show_progress');
     this.showAd = GetStorageUtil.getStorageInteger('show_ad');
-    this.disabledAd = GetStorageUtil.getStorageInteger('disabled_ad');
-    this.statusCode = GetStorageUtil.getStorageInteger('statuscode');
+    const switches = readAdSwitches();
+    this.disabledAd = switches.disabledAd;
+    this.statusCode = switches.statusCode;
+    this.adsOn = switches.adsOn;
   }
 
   /** The stored position: null when it is blank or not a whole number. */
@@ -95,7 +100,7 @@ export class FullScreenInterstitialAd {
     );
     this.interstitialAdCount = GetStorageUtil.getStorageInteger('interstitial_ad_count');
 
-    if (this.disabledAd !== 0 || this.statusCode !== 1) {
+    if (!this.adsOn) {
       onComplete(null);
       return;
     }

@@ -5,6 +5,7 @@ import { app } from '@/platform/app';
 import { http } from '@/platform/http';
 import { HttpError } from '@/platform/types';
 
+import { readAdSwitches } from './adSwitches';
 import type { VelmoraAdsViews } from './elements/VelmoraAdsViews';
 import { GetStorageUtil } from './GetStorageUtil';
 import { type BannerAdItem } from './models/BannerAdItem';
@@ -21,14 +22,6 @@ export type AdDataResult = { disableAccount: boolean; keepAds?: boolean };
 export const CONFIG_TIMEOUT_MS = 60000;
 
 let nextBannerKey = 1;
-
-/** Ads are on when the stored "disabled_ad" is 0 and the stored "statuscode" is 1. */
-export function adsAreOn(): boolean {
-  return (
-    GetStorageUtil.getStorageInteger('disabled_ad') === 0 &&
-    GetStorageUtil.getStorageInteger('statuscode') === 1
-  );
-}
 
 /** The ads package: start-up, the configuration request and the banner operations. */
 export class VelmoraAds {
@@ -105,7 +98,7 @@ export class VelmoraAds {
 
   /** Puts a fresh banner into the slot; the slot shows nothing until it has loaded. */
   static initializeBannerAdCount(views: VelmoraAdsViews): void {
-    if (!adsAreOn()) return;
+    if (!readAdSwitches().adsOn) return;
     views.bannerAdNotifier.value = null;
     let banner: BannerAdItem;
     try {
@@ -130,7 +123,7 @@ export class VelmoraAds {
   /** Counts one action for banner rotation and reloads the slot's banner when its turn has come. */
   static addBannerAdCount(views: VelmoraAdsViews): void {
     log(`disableAdsFromApp : ${VelmoraAds.disableAdsFromApp.value}`);
-    if (!adsAreOn() || VelmoraAds.disableAdsFromApp.value) return;
+    if (!readAdSwitches().adsOn || VelmoraAds.disableAdsFromApp.value) return;
     const count = GetStorageUtil.getStorageInteger('banner_ad_count') + 1;
     GetStorageUtil.setStorageInteger('banner_ad_count', count);
     const position = decimalInteger(GetStorageUtil.getStorageString('rotate_position')) ?? 0;

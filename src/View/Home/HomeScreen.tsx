@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useNativeAd } from '@/Controller/Ads/NativeAdManager';
 import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RootStackParamList } from '@/navigation/types';
 import { app } from '@/platform/app';
 import { linking } from '@/platform/linking';
@@ -24,11 +24,8 @@ import { permissions } from '@/platform/permissions';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { colors, fonts, hp, sp, wp } from '@/theme';
-import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import { readAdSwitches } from '@/velmora_ads/adSwitches';
 import { ListTileMediumNativeAd } from '@/velmora_ads/elements/ListTileMediumNativeAd';
-import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
-import { countTap } from '@/View/Widget/countTap';
 
 import AdsPlaceholder from '../../../assets/images/Ads.png';
 import CoverImage from '../../../assets/images/coverImage.png';
@@ -54,18 +51,13 @@ export async function launchEmail(): Promise<void> {
 export function HomeScreen({ navigation }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   // Read once, when the screen is made: a configuration stored later does not change them.
-  const [stored] = useState(() => ({
-    disabledAd: GetStorageUtil.getStorageInteger('disabled_ad'),
-    statusCode: GetStorageUtil.getStorageInteger('statuscode'),
-  }));
-  const adsViews = useVelmoraAdsViews();
-  // Made with the state, after the two reads above.
-  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const [stored] = useState(() => readAdSwitches());
+  // Its gate is made with the state, after the two reads above.
+  const gate = useAdGate();
   const [backRule] = useState(() => new BackPressRule());
   const [, setIsSdk30OrAbove] = useState(false);
   /** The permission road of Downloads; null until the device has answered. */
   const isSdk30OrAbove = useRef<boolean | null>(null);
-  const downloadsPending = useRef(false);
   const nativeAd = useNativeAd();
 
   useEffect(() => {
@@ -125,56 +117,30 @@ export function HomeScreen({ navigation }: Props) {
     }
   };
 
-  const onDownloads = async () => {
-    // One open at a time: taps while the gate or the permission answer is pending are ignored.
-    if (downloadsPending.current) return;
-    downloadsPending.current = true;
-    let completionStarted = false;
-    try {
-      await interstitialAd.fetchInterstitialAd(
-        navigation,
-        (value: null) => {
-          completionStarted = true;
-          if (value !== null) {
-            downloadsPending.current = false;
-            return;
-          }
-          openDownloads()
-            .catch((error: unknown) => log(`e==> ${messageOf(error)}`))
-            .finally(() => {
-              downloadsPending.current = false;
-            });
-        },
-        true,
-      );
-      void VelmoraAds.addBannerAdCount(adsViews);
-    } catch (error) {
-      log(`e==> ${messageOf(error)}`);
-      if (!completionStarted) downloadsPending.current = false;
-    }
-  };
+  // One open at a time: taps while the gate or the permission answer is pending are ignored.
+  const onDownloads = () => gate.pass(openDownloads);
 
   const onLetsStart = () => {
     navigation.navigate('DeashBoard');
-    countTap(navigation, adsViews);
+    gate.countTap();
   };
   const onPrivacy = () => {
     navigation.navigate('PrivacyPolicy');
-    countTap(navigation, adsViews);
+    gate.countTap();
   };
   const onContact = () => {
     launchEmail().catch((error: unknown) => log(`e==> ${messageOf(error)}`));
-    countTap(navigation, adsViews);
+    gate.countTap();
   };
   const onShareApp = () => {
     share
       .shareText(settings.appStorePageAddress)
       .catch((error: unknown) => log(`e==> ${messageOf(error)}`));
-    countTap(navigation, adsViews);
+    gate.countTap();
   };
 
   log(`deviceHeight===>${windowHeight}`);
-  const adsOn = homeAdsOn(stored.disabledAd, stored.statusCode, nativeAd !== null);
+  const adsOn = homeAdsOn(stored, nativeAd !== null);
   const layout = homeLayout(windowHeight, adsOn);
 
   return (

@@ -1,3 +1,5 @@
+import type { AdSwitches } from '@/velmora_ads/adSwitches';
+
 /** Where Home's ad box and floating button go, by the window height in logical pixels. */
 export type HomeLayout = {
   /** The ad box's height, in percent of the screen height. */
@@ -17,13 +19,9 @@ export function homeLayout(windowHeight: number, adsOn: boolean): HomeLayout {
   return { adBoxHeightPct: 31, startButtonTopPct: 53 };
 }
 
-/** Home's ads-on test: both stored values say ads on, and the native ad has loaded. */
-export function homeAdsOn(
-  disabledAd: number,
-  statusCode: number,
-  nativeAdLoaded: boolean,
-): boolean {
-  return disabledAd === 0 && statusCode === 1 && nativeAdLoaded;
+/** Home's ads-on test: the stored switches say ads on, and the native ad has loaded. */
+export function homeAdsOn(switches: AdSwitches, nativeAdLoaded: boolean): boolean {
+  return switches.adsOn && nativeAdLoaded;
 }
 
 /** The window within which a second back press closes the app. */

@@ -1,6 +1,7 @@
 import { Utils } from '@/Controller/Utils';
 import { consent } from '@/platform/consent';
 import { log, messageOf } from '@/log';
+import { readAdSwitches } from '@/velmora_ads/adSwitches';
 
 /** The answer of the configuration request that the splash reads. */
 export type AdDataAnswer = { disableAccount: boolean; keepAds?: boolean };
@@ -48,6 +49,8 @@ export class SplashStartup {
   disabledAd: number | undefined;
   /** The stored "statuscode", read at the same moment. */
   statusCode: number | undefined;
+  /** Whether those two switches say ads on. */
+  adsOn = false;
   /** Settles when the connectivity step and the decision are over. */
   road: Promise<StartupOutcome> | undefined;
 
@@ -97,7 +100,7 @@ export class SplashStartup {
       return 'offline-home-after-pause';
     }
     if (disabledApp) return 'disabled';
-    if (this.statusCode === 1 && this.disabledAd === 0) {
+    if (this.adsOn) {
       this.ads.loadAppOpenAd(() => this._navigateToNextScreen());
       return 'app-open-ad';
     }
@@ -121,8 +124,10 @@ export class SplashStartup {
     this.ads.init(bannerId, interstitialId);
     const answer = await this.ads.setAdData(this.view.context, device);
     if (answer.disableAccount) return true;
-    this.disabledAd = this.ads.getStorageInteger('disabled_ad');
-    this.statusCode = this.ads.getStorageInteger('statuscode');
+    const switches = readAdSwitches((key) => this.ads.getStorageInteger(key));
+    this.disabledAd = switches.disabledAd;
+    this.statusCode = switches.statusCode;
+    this.adsOn = switches.adsOn;
     return false;
   }
 

@@ -1,15 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, fonts, hp, sp, wp } from '@/theme';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
-import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
-import { countTap } from '@/View/Widget/countTap';
 
 import HorizontalLine from '../../../assets/images/horizontaline.svg';
 import ImageIcon from '../../../assets/images/image.svg';
@@ -18,7 +14,6 @@ import VideoIcon from '../../../assets/images/video.svg';
 import { IMAGE_CATEGORY_ROWS, TEXT_CATEGORY_ROWS, VIDEO_CATEGORY_ROWS } from '@/catalogue';
 import { ImageCategoryScreen } from './ImageCategoryScreen';
 import { TextScreen } from './TextScreen';
-import { log, messageOf } from '@/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeashBoard'>;
 
@@ -66,35 +61,19 @@ const TABS = [
 ] as const;
 
 /** Picks a catalogue and a category; the selected category's screen fills the body. */
-export function DeashBoardScreen({ navigation }: Props) {
+export function DeashBoardScreen(_props: Props) {
   const [selection, setSelection] = useState<DashboardSelection>(INITIAL_SELECTION);
-  const adsViews = useVelmoraAdsViews();
-  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const gate = useAdGate({ showBanner: true });
 
-  useEffect(() => {
-    const initAd = async () => {
-      try {
-        await VelmoraAds.initializeBannerAdCount(adsViews);
-      } catch (error) {
-        log(`e==> ${messageOf(error)}`);
-      }
-    };
-    void initAd();
-  }, [adsViews]);
-
-  const onTab = async (tab: number) => {
+  const onTab = (tab: number) => {
     setSelection((current) => selectTab(current, tab));
-    try {
-      await interstitialAd.fetchInterstitialAd(navigation, emptyCompletionCallback, true);
-      void VelmoraAds.addBannerAdCount(adsViews);
-    } catch (error) {
-      log(`e==> ${messageOf(error)}`);
-    }
+    // Every tab tap is counted, a second one while the first is at the gate included.
+    return gate.pass(null, { singleFlight: false });
   };
 
   const onCategory = (index: number) => {
     setSelection((current) => selectCategory(current, index));
-    countTap(navigation, adsViews);
+    gate.countTap();
   };
 
   const { selectedTab } = selection;
@@ -165,7 +144,7 @@ export function DeashBoardScreen({ navigation }: Props) {
             selectedIndex={selectedIndex}
             onSelect={onCategory}
           />
-          {adsViews.bannerAd()}
+          {gate.bannerAd()}
         </View>
       </View>
     </SafeAreaView>

@@ -15,23 +15,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/config';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { zoom } from '@/platform/zoom';
 import { colors, hp, wp } from '@/theme';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
-import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { log, messageOf } from '@/log';
 import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
-import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
 import { saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
@@ -65,8 +61,7 @@ export function ImageCategoryDetails({
 }: ImageCategoryDetailsProps): React.ReactElement {
   const { images, initialIndex } = route.params;
   const mounted = useMountedRef();
-  const adsViews = useVelmoraAdsViews();
-  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const gate = useAdGate({ showBanner: true });
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
   const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
@@ -76,46 +71,22 @@ export function ImageCategoryDetails({
   const isSharing = useRef(false);
   /** Set once the viewer is on its way out, so it closes exactly once. */
   const leaving = useRef(false);
-  /** A back gate call is under way; further back requests wait for it. */
-  const backPending = useRef(false);
-
-  useEffect(() => {
-    try {
-      void Promise.resolve(VelmoraAds.initializeBannerAdCount(adsViews)).catch((error: unknown) =>
-        log('e==>', messageOf(error)),
-      );
-    } catch (error) {
-      log('e==>', messageOf(error));
-    }
-  }, [adsViews]);
 
   /**
    * Lets the gate have its turn, then closes the viewer through `close`. The gate may call back
    * after its call returned (after the "Ads Loading..." dialog); until it has, or until the call
-   * failed, further back requests wait for it, so the viewer closes exactly once.
+   * failed, further back requests are ignored, so the viewer closes exactly once.
    */
   const leaveThroughGate = useCallback(
-    async (close: () => void) => {
-      if (backPending.current || leaving.current) return;
-      backPending.current = true;
-      try {
-        await interstitialAd.fetchInterstitialAd(
-          navigation,
-          (value: unknown) => {
-            if (value !== null || leaving.current) return;
-            leaving.current = true;
-            backPending.current = false;
-            close();
-          },
-          true,
-        );
-        countBanner(adsViews);
-      } catch (error) {
-        backPending.current = false;
-        log('e==>', messageOf(error));
-      }
+    (close: () => void) => {
+      if (leaving.current) return;
+      void gate.pass(() => {
+        if (leaving.current) return;
+        leaving.current = true;
+        close();
+      });
     },
-    [interstitialAd, navigation, adsViews],
+    [gate],
   );
 
   // System back: a showing card is hidden first; otherwise the gate runs before the viewer closes.
@@ -126,7 +97,7 @@ export function ImageCategoryDetails({
         event.preventDefault();
         if (hideCards()) return;
         const action = event.data.action;
-        void leaveThroughGate(() => navigation.dispatch(action));
+        leaveThroughGate(() => navigation.dispatch(action));
       }),
     [navigation, leaveThroughGate, hideCards],
   );
@@ -146,22 +117,22 @@ export function ImageCategoryDetails({
   const download = useCallback(
     (item: RetriveImages) => {
       void saveByApiLevel(address(item), downloadFlag, readSdk30OrAbove());
-      countTap(navigation, adsViews);
+      gate.countTap();
     },
-    [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
+    [address, downloadFlag, gate, readSdk30OrAbove],
   );
 
   const shareItem = useCallback(
     (item: RetriveImages) => {
       // Counted first, so that a refused tap counts all the same.
-      countTap(navigation, adsViews);
+      gate.countTap();
       if (!throttle.accept()) return;
       if (isSharing.current) return;
       isSharing.current = true;
       void shareImage(address(item), shareFlag);
       isSharing.current = false;
     },
-    [address, shareFlag, navigation, adsViews, throttle],
+    [address, shareFlag, gate, throttle],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -201,7 +172,7 @@ export function ImageCategoryDetails({
               label="Back"
               Icon={BackIcon}
               size={icon}
-              onPress={() => void leaveThroughGate(() => navigation.goBack())}
+              onPress={() => leaveThroughGate(() => navigation.goBack())}
               feedback={false}
             />
           </View>
@@ -265,7 +236,7 @@ export function ImageCategoryDetails({
             />
           ) : null}
         </View>
-        <View style={[styles.banner, { height: hp(8) }]}>{adsViews.bannerAd()}</View>
+        <View style={[styles.banner, { height: hp(8) }]}>{gate.bannerAd()}</View>
         <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} tint={false} />
         <ProgressOverlay visible={sharingOverlay} text={SHARING_IMAGE_TEXT} tint={false} />
       </View>

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { blur } from '@/platform/blur';
 import { colors, fonts, sp, wp } from '@/theme';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
-
-import { countTap } from './countTap';
 
 export type DeleteDailogBoxProps = {
   /** Whether the dialog is shown. */
@@ -14,13 +13,17 @@ export type DeleteDailogBoxProps = {
   onOk: () => void;
   /** Closes the dialog with no result: after "Cancel", a tap outside the panel or system back. */
   onClose: () => void;
-  /** The banner slot that "Cancel" counts its action against; never displayed here. */
-  adsViews: VelmoraAdsViews;
+  /**
+   * The banner slot that "Cancel" counts its action against (a fresh one, never displayed,
+   * when none is given).
+   */
+  adsViews?: VelmoraAdsViews;
 };
 
 /** Asks the user to confirm the deletion of one saved picture or video. */
 export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
   const { BlurLayer } = blur;
+  const gate = useAdGate();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <BlurLayer intensity={3} style={StyleSheet.absoluteFill} />
@@ -44,7 +47,7 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
               accessibilityRole="button"
               style={[styles.button, styles.cancel]}
               onPress={() => {
-                countTap(null, adsViews);
+                gate.countTap(adsViews);
                 onClose();
               }}
             >

@@ -5,6 +5,8 @@ import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { settings } from '@/config';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import { loadNativeAd, resetNativeAdForTests } from '@/Controller/Ads/NativeAdManager';
 import type { RootStackParamList } from '@/navigation/types';
 import { resetAllFakes } from '@/platform/testing/index';
@@ -17,49 +19,11 @@ import { fakeMediaLibrary } from '@/platform/testing/mediaLibrary';
 import { fakePermissions } from '@/platform/testing/permissions';
 import { fakeShare } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 
 import { HomeScreen } from '../HomeScreen';
 
-/**
- * A steerable gate: each call is recorded; in 'manual' mode it stays pending until the test
- * settles it, in 'fail' mode it rejects without calling its completion.
- */
-type GateCall = {
-  showNow: boolean;
-  onComplete: (value: null) => void;
-  settle: () => void;
-  fail: () => void;
-};
-const mockGate = {
-  mode: 'immediate' as 'immediate' | 'manual' | 'fail',
-  calls: [] as GateCall[],
-  made: 0,
-};
-
-jest.mock('@/Controller/FullScreenInterstitialAd', () => ({
-  FullScreenInterstitialAd: class {
-    constructor() {
-      mockGate.made += 1;
-    }
-    fetchInterstitialAd(_context: unknown, onComplete: (value: null) => void, showNow: boolean) {
-      return new Promise<void>((resolve, reject) => {
-        const call = {
-          showNow,
-          onComplete,
-          settle: () => {
-            onComplete(null);
-            resolve();
-          },
-          fail: () => reject(new Error('gate failed')),
-        };
-        mockGate.calls.push(call);
-        if (mockGate.mode === 'immediate') call.settle();
-        if (mockGate.mode === 'fail') call.fail();
-      });
-    }
-  },
-}));
+/** The steerable ads behind Home's gate: 'manual' keeps a call pending until the test settles it. */
+const mockGate = createAdGateFake();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const stub = (label: string) =>
@@ -72,32 +36,30 @@ const Downloads = stub('downloads screen');
 
 function renderHome({ withDownloads = true } = {}) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="DeashBoard" component={Dashboard} />
-        <Stack.Screen name="PrivacyPolicy" component={Privacy} />
-        {withDownloads ? <Stack.Screen name="Downlode" component={Downloads} /> : null}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AdGateSeam deps={mockGate.deps}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="DeashBoard" component={Dashboard} />
+          <Stack.Screen name="PrivacyPolicy" component={Privacy} />
+          {withDownloads ? <Stack.Screen name="Downlode" component={Downloads} /> : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AdGateSeam>,
   );
 }
 
 let logs: string[];
-let bannerCounts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetAllFakes();
   resetNativeAdForTests();
-  mockGate.mode = 'immediate';
-  mockGate.calls = [];
-  mockGate.made = 0;
+  mockGate.reset();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
-  bannerCounts = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -133,7 +95,7 @@ describe('Home taps that only count', () => {
       await flush();
       expect(opened()).toBeTruthy();
       expect(mockGate.calls.map((c) => c.showNow)).toEqual([false]);
-      expect(bannerCounts).toHaveBeenCalledTimes(1);
+      expect(mockGate.bannerCounts).toHaveLength(1);
     },
   );
 
@@ -143,7 +105,7 @@ describe('Home taps that only count', () => {
     await flush();
     expect(fakeShare.sharedTexts).toEqual([settings.appStorePageAddress]);
     expect(mockGate.calls.map((c) => c.showNow)).toEqual([false]);
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
+    expect(mockGate.bannerCounts).toHaveLength(1);
   });
 
   it.each([
@@ -156,7 +118,7 @@ describe('Home taps that only count', () => {
     await flush();
     expect(fakeLinking.opened).toEqual(opened);
     expect(logs.some((l) => l.includes('Could not launch email client'))).toBe(noMailApp);
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
+    expect(mockGate.bannerCounts).toHaveLength(1);
   });
 
   it('a gate that fails does not stop the action nor its banner count', async () => {
@@ -165,7 +127,7 @@ describe('Home taps that only count', () => {
     fireEvent.press(screen.getByText('Let’s Start'));
     await flush();
     expect(screen.getByText('dashboard screen')).toBeTruthy();
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
+    expect(mockGate.bannerCounts).toHaveLength(1);
   });
 });
 
@@ -198,7 +160,7 @@ describe('Downloads', () => {
     expect(screen.queryByText('downloads screen') !== null).toBe(outcome === 'downloads');
     expect(fakeMediaLibrary.settingsOpened).toBe(outcome === 'settings' ? 1 : 0);
     expect(logs.includes('permissionh is denied')).toBe(outcome === 'stays');
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
+    expect(mockGate.bannerCounts).toHaveLength(1);
   });
 
   it.each([
@@ -225,11 +187,11 @@ describe('Downloads', () => {
     fireEvent.press(screen.getByText('Downloads'));
     await flush();
     expect(fakePermissions.requests + fakeMediaLibrary.accessRequests).toBe(0);
-    expect(bannerCounts).not.toHaveBeenCalled();
+    expect(mockGate.bannerCounts).toHaveLength(0);
     mockGate.calls[0].fail();
     await flush();
     expect(fakePermissions.requests + fakeMediaLibrary.accessRequests).toBe(0);
-    expect(bannerCounts).not.toHaveBeenCalled();
+    expect(mockGate.bannerCounts).toHaveLength(0);
     // The failed open leaves the button usable.
     fireEvent.press(screen.getByText('Downloads'));
     await flush();

@@ -1,3 +1,5 @@
+import { readAdSwitches } from '@/velmora_ads/adSwitches';
+
 import { BackPressRule, contactMailLink, homeAdsOn, homeLayout } from '../homeRules';
 import { originOf, staysInPolicyView } from '../privacyRules';
 
@@ -23,7 +25,13 @@ describe('Home layout by window height', () => {
   ])(
     'disabled_ad %i, statuscode %i, native ad loaded %s: ads on %s',
     (disabled, status, loaded, on) => {
-      expect(homeAdsOn(disabled, status, loaded)).toBe(on);
+      const stored: Record<string, number> = { disabled_ad: disabled, statuscode: status };
+      expect(
+        homeAdsOn(
+          readAdSwitches((key) => stored[key]),
+          loaded,
+        ),
+      ).toBe(on);
     },
   );
 });

@@ -6,20 +6,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
-import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
-import { log, messageOf } from '@/log';
 import { useMountedRef } from './imageActions';
-import { countBanner, countTap } from '@/View/Widget/countTap';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
 import type { ImageCategoryRow } from '@/catalogue';
 import { pagingView } from './imagePaging';
@@ -70,8 +67,7 @@ export function ImageCategoryGridScreen({
 }: ImageCategoryGridScreenProps): React.ReactElement {
   const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
-  const adsViews = useVelmoraAdsViews();
-  const [interstitialAd] = useState(() => new FullScreenInterstitialAd());
+  const gate = useAdGate();
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
     useBusyCards(mounted);
@@ -105,41 +101,24 @@ export function ImageCategoryGridScreen({
     [randomSuffix],
   );
 
-  /** A tile's gate call is under way; further tile taps are ignored until it has called back. */
-  const openPending = useRef(false);
-
+  // While one tile's gate call is under way, further tile taps are ignored.
   const openViewer = useCallback(
-    async (index: number) => {
-      if (openPending.current) return;
-      openPending.current = true;
-      try {
-        await interstitialAd.fetchInterstitialAd(
-          navigation,
-          (value: unknown) => {
-            openPending.current = false;
-            if (value !== null) return;
-            navigation.navigate('ImageCategoryDetails', {
-              images: [...paging.getState().items],
-              initialIndex: index,
-            });
-          },
-          true,
-        );
-        countBanner(adsViews);
-      } catch (error) {
-        openPending.current = false;
-        log('e==>', messageOf(error));
-      }
-    },
-    [interstitialAd, navigation, paging, adsViews],
+    (index: number) =>
+      gate.pass(() =>
+        navigation.navigate('ImageCategoryDetails', {
+          images: [...paging.getState().items],
+          initialIndex: index,
+        }),
+      ),
+    [gate, navigation, paging],
   );
 
   const download = useCallback(
     (item: RetriveImages) => {
       void saveByApiLevel(address(item, 'full'), downloadFlag, readSdk30OrAbove());
-      countTap(navigation, adsViews);
+      gate.countTap();
     },
-    [address, downloadFlag, navigation, adsViews, readSdk30OrAbove],
+    [address, downloadFlag, gate, readSdk30OrAbove],
   );
 
   const shareItem = useCallback(
@@ -147,9 +126,9 @@ export function ImageCategoryGridScreen({
       const full = address(item, 'full');
       if (cardShare) void shareImage(full, shareFlag);
       else void shareImageWithHelper(full);
-      countTap(navigation, adsViews);
+      gate.countTap();
     },
-    [address, cardShare, shareFlag, navigation, adsViews],
+    [address, cardShare, shareFlag, gate],
   );
 
   const view = pagingView(pagingState);

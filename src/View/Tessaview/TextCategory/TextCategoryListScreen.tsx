@@ -1,10 +1,9 @@
 /** The one screen of every text category: a lazily built list of quote cards. */
-import { NavigationContext } from '@react-navigation/native';
-import React, { memo, useCallback, useContext, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { colors, fonts, hp, sp, wp } from '@/theme';
-import { useVelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 
 import CopyIcon from '../../../../assets/images/copy.svg';
 import ShareIcon from '../../../../assets/images/share.svg';
@@ -85,12 +84,11 @@ const keyOf = (_text: string, index: number) => String(index);
  */
 export function TextCategoryListScreen({ row }: { row: TextCategoryRow }) {
   const [quotes] = useState<readonly string[]>(() => [...row.quotes]);
-  const adsViews = useVelmoraAdsViews();
-  const context = useContext(NavigationContext) ?? null;
+  const gate = useAdGate();
 
   const onAction = useCallback(
-    (action: TextAction, index: number) => runTextAction(action, quotes[index], context, adsViews),
-    [quotes, context, adsViews],
+    (action: TextAction, index: number) => runTextAction(action, quotes[index], gate.countTap),
+    [quotes, gate],
   );
 
   const renderItem = useCallback<ListRenderItem<string>>(

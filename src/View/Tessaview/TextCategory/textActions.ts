@@ -1,10 +1,6 @@
 /** What a tap on a quote card's action bar does, apart from any view. */
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
-import { Utils } from '@/Controller/Utils';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
-import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { log, messageOf } from '@/log';
+import { Utils } from '@/Controller/Utils';
 
 export type TextAction = 'whatsApp' | 'copy' | 'share';
 
@@ -27,19 +23,11 @@ function start(step: () => Promise<unknown> | unknown): void {
 }
 
 /**
- * Runs one action on a quote: the text goes out exactly as stored, before any ad step; then a
- * fresh interstitial gate counts the tap (it never shows an ad here), then the banner counter.
- * Nothing is waited for, so every tap starts its action again.
+ * Runs one action on a quote: the text goes out exactly as stored, before any ad step; then the
+ * tap is counted (`countTap` of the screen's ad gate: a fresh gate that never shows an ad here,
+ * then the banner counter). Nothing is waited for, so every tap starts its action again.
  */
-export function runTextAction(
-  action: TextAction,
-  text: string,
-  context: unknown,
-  adsViews: VelmoraAdsViews,
-): void {
+export function runTextAction(action: TextAction, text: string, countTap: () => void): void {
   start(() => operations[action](text));
-  start(() =>
-    new FullScreenInterstitialAd().fetchInterstitialAd(context, emptyCompletionCallback, false),
-  );
-  start(() => VelmoraAds.addBannerAdCount(adsViews));
+  countTap();
 }

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam, realAdGateDeps } from '@/Controller/Ads/useAdGate';
 import type { RootStackParamList } from '@/navigation/types';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeKv } from '@/platform/testing/kv';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 
 import {
   DeashBoardScreen,
@@ -38,43 +39,30 @@ function mockProbe(kind: string) {
 jest.mock('../TextScreen', () => ({ TextScreen: mockProbe('text') }), { virtual: true });
 jest.mock('../ImageCategoryScreen', () => ({ ImageCategoryScreen: mockProbe('image') }));
 
-type GateCall = { showNow: boolean };
-const mockGate = { calls: [] as GateCall[], fail: false };
-jest.mock('@/Controller/FullScreenInterstitialAd', () => ({
-  FullScreenInterstitialAd: class {
-    async fetchInterstitialAd(
-      _context: unknown,
-      onComplete: (value: null) => void,
-      showNow: boolean,
-    ) {
-      mockGate.calls.push({ showNow });
-      if (mockGate.fail) throw new Error('gate failed');
-      onComplete(null);
-    }
-  },
-}));
+const ads = createAdGateFake();
+const gateCalls = () => ads.calls.map(({ showNow }) => ({ showNow }));
+// Banners load through the ads package itself, so the slot shows what the stored switches allow.
+const deps = { ...ads.deps, initializeBannerAdCount: realAdGateDeps.initializeBannerAdCount };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderDashboard() {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="DeashBoard" component={DeashBoardScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AdGateSeam deps={deps}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="DeashBoard" component={DeashBoardScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AdGateSeam>,
   );
 }
-
-let bannerCounts: jest.SpyInstance;
 
 beforeEach(() => {
   resetAllFakes();
   mockLifecycle.length = 0;
-  mockGate.calls = [];
-  mockGate.fail = false;
+  ads.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  bannerCounts = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -223,24 +211,24 @@ describe('the dashboard', () => {
     await flush();
     fireEvent.press(screen.getByTestId('tab-Image'));
     await flush();
-    expect(mockGate.calls).toEqual([{ showNow: true }]);
-    expect(bannerCounts).toHaveBeenCalledTimes(1);
+    expect(gateCalls()).toEqual([{ showNow: true }]);
+    expect(ads.bannerCounts).toHaveLength(1);
     fireEvent.press(screen.getByTestId('category-0'));
     await flush();
-    expect(mockGate.calls).toEqual([{ showNow: true }, { showNow: false }]);
-    expect(bannerCounts).toHaveBeenCalledTimes(2);
+    expect(gateCalls()).toEqual([{ showNow: true }, { showNow: false }]);
+    expect(ads.bannerCounts).toHaveLength(2);
   });
 
   it.each([
     ['a tab tap switches but skips its banner count', 'tab-Video', 0, 'video'],
     ['a category tap still switches and counts', 'category-4', 1, 'text'],
   ])('when the gate fails, %s', async (_label, target, counts, tab) => {
-    mockGate.fail = true;
+    ads.mode = 'fail';
     renderDashboard();
     await flush();
     fireEvent.press(screen.getByTestId(target));
     await flush();
-    expect(bannerCounts).toHaveBeenCalledTimes(counts);
+    expect(ads.bannerCounts).toHaveLength(counts);
     if (tab === 'video') expect(screen.getByTestId('video-hub-area')).toBeTruthy();
     else expect(screen.getByText('text hub 4')).toBeTruthy();
   });

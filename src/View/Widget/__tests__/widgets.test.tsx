@@ -3,42 +3,30 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { resetAllFakes } from '@/platform/testing/index';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 
 import { CustomeNoMediaFIle } from '../CustomeNoMediaFIle';
 import { DeleteDailogBox } from '../DeleteDailogBox';
 
-const mockGate = { calls: [] as boolean[] };
-jest.mock('@/Controller/FullScreenInterstitialAd', () => ({
-  FullScreenInterstitialAd: class {
-    async fetchInterstitialAd(
-      _context: unknown,
-      onComplete: (value: null) => void,
-      showNow: boolean,
-    ) {
-      mockGate.calls.push(showNow);
-      onComplete(null);
-    }
-  },
-}));
-
-let bannerCounts: jest.SpyInstance;
+const ads = createAdGateFake();
 
 beforeEach(() => {
   resetAllFakes();
-  mockGate.calls = [];
-  bannerCounts = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {});
+  ads.reset();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('DeleteDailogBox', () => {
   function renderDialog() {
     const onOk = jest.fn();
     const onClose = jest.fn();
     const adsViews = new VelmoraAdsViews();
-    render(<DeleteDailogBox visible onOk={onOk} onClose={onClose} adsViews={adsViews} />);
+    render(
+      <AdGateSeam deps={ads.deps}>
+        <DeleteDailogBox visible onOk={onOk} onClose={onClose} adsViews={adsViews} />
+      </AdGateSeam>,
+    );
     return { onOk, onClose, adsViews };
   }
 
@@ -66,9 +54,9 @@ describe('DeleteDailogBox', () => {
         ? screen.getByTestId('delete-dialog-backdrop')
         : screen.getByText(target),
     );
-    expect(mockGate.calls).toEqual(gateCalls);
-    expect(bannerCounts).toHaveBeenCalledTimes(banners);
-    if (banners) expect(bannerCounts).toHaveBeenCalledWith(adsViews);
+    expect(ads.calls.map((call) => call.showNow)).toEqual(gateCalls);
+    expect(ads.bannerCounts).toHaveLength(banners);
+    if (banners) expect(ads.bannerCounts[0]).toBe(adsViews);
     expect(onOk).toHaveBeenCalledTimes(oks);
     expect(onClose).toHaveBeenCalledTimes(closes);
   });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { settings } from '@/config';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { RetriveImages } from '@/Model/RetriveImages';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeFs } from '@/platform/testing/fs';
@@ -10,16 +12,10 @@ import { fakeShare } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
 
-import { bannerCounts, bannerLoads, gate, gateCalls, resetAds } from './adsMocks';
-
-jest.mock(
-  '@/Controller/FullScreenInterstitialAd',
-  () => jest.requireActual('./adsMocks').gateModule,
-);
-jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
-jest.mock(
-  '@/velmora_ads/elements/VelmoraAdsViews',
-  () => jest.requireActual('./adsMocks').adsViewsModule,
+const ads = createAdGateFake();
+const gateCalls = () => ads.calls.map(({ showNow }) => ({ showNow }));
+const withAds = ({ children }: { children: React.ReactNode }) => (
+  <AdGateSeam deps={ads.deps}>{children}</AdGateSeam>
 );
 
 type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
@@ -72,6 +68,7 @@ function open(initialIndex = 3) {
       navigation={navigation as never}
       now={() => clock}
     />,
+    { wrapper: withAds },
   );
   fireEvent(screen.getByTestId('viewer-pager-area'), 'layout', {
     nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } },
@@ -87,7 +84,7 @@ async function settle() {
 
 beforeEach(() => {
   resetAllFakes();
-  resetAds();
+  ads.reset();
   clock = 0;
 });
 
@@ -102,7 +99,7 @@ describe('image viewer', () => {
       ),
     );
     expect(screen.getByTestId('zoom-box').props).toMatchObject({ maxScale: 5, doubleTapScale: 3 });
-    expect(bannerLoads).toHaveLength(1);
+    expect(ads.bannerLoads).toHaveLength(1);
   });
 
   it('counts every share tap but shares only a full second after the last accepted one', async () => {
@@ -118,8 +115,8 @@ describe('image viewer', () => {
     await tapAt(1500);
     await tapAt(2200);
     expect(fakeShare.sharedFiles).toHaveLength(2);
-    expect(gateCalls).toEqual(Array(4).fill({ showNow: false }));
-    expect(bannerCounts).toHaveLength(4);
+    expect(gateCalls()).toEqual(Array(4).fill({ showNow: false }));
+    expect(ads.bannerCounts).toHaveLength(4);
     expect(fakeFs.downloads.map((d) => d.url)).toEqual(
       Array(2).fill(screen.getByTestId('viewer-image-1').props.uri),
     );
@@ -149,24 +146,24 @@ describe('image viewer', () => {
     act(() => void navigation.systemBack());
     await waitFor(() => expect(screen.queryByText('Downloading...')).toBeNull());
     expect(navigation.closed).toBe(0);
-    gateCalls.length = 0;
+    ads.calls = [];
     await act(async () => void navigation.systemBack());
-    expect(gateCalls).toEqual([{ showNow: true }]);
+    expect(gateCalls()).toEqual([{ showNow: true }]);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(navigation.closed).toBe(1);
     pending.mockRestore();
   });
 
   it('while the gate holds, further back presses and the back icon close nothing more', async () => {
-    gate.hold = true;
+    ads.mode = 'hold';
     const navigation = open(4);
     await waitFor(() => expect(screen.getByTestId('viewer-back-4')).toBeTruthy());
     await act(async () => void navigation.systemBack());
     await act(async () => void navigation.systemBack());
     fireEvent.press(screen.getByTestId('viewer-back-4'));
-    expect(gateCalls).toHaveLength(1);
+    expect(gateCalls()).toHaveLength(1);
     expect(navigation.closed).toBe(0);
-    await act(async () => gate.release.forEach((release) => release()));
+    await act(async () => ads.calls.forEach((call) => call.complete()));
     expect(navigation.closed).toBe(1);
   });
 
@@ -174,13 +171,13 @@ describe('image viewer', () => {
     ['the back icon closes through the gate', false, 1],
     ['a failing gate keeps the viewer open and counts nothing', true, 0],
   ])('%s', async (_, fail, closed) => {
-    gate.fail = fail;
+    ads.mode = fail ? 'fail' : 'immediate';
     const navigation = open(0);
     await waitFor(() => expect(screen.getByTestId('viewer-back-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('viewer-back-0'));
     await settle();
     expect(navigation.goBack).toHaveBeenCalledTimes(closed);
     expect(navigation.closed).toBe(closed);
-    expect(bannerCounts).toHaveLength(closed);
+    expect(ads.bannerCounts).toHaveLength(closed);
   });
 });

@@ -5,6 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { settings } from '@/config';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
@@ -15,17 +17,12 @@ import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryScreen } from '@/View/Tessaview/ImageCategoryScreen';
 
 import { IMAGE_CATEGORY_ROWS } from '@/catalogue';
-import { bannerCounts, gate, gateCalls, resetAds } from './adsMocks';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
-jest.mock(
-  '@/Controller/FullScreenInterstitialAd',
-  () => jest.requireActual('./adsMocks').gateModule,
-);
-jest.mock('@/velmora_ads/VelmoraAds', () => jest.requireActual('./adsMocks').velmoraAdsModule);
-jest.mock(
-  '@/velmora_ads/elements/VelmoraAdsViews',
-  () => jest.requireActual('./adsMocks').adsViewsModule,
+const ads = createAdGateFake();
+const gateCalls = () => ads.calls.map(({ showNow }) => ({ showNow }));
+const withAds = ({ children }: { children: React.ReactNode }) => (
+  <AdGateSeam deps={ads.deps}>{children}</AdGateSeam>
 );
 
 type Params = {
@@ -70,7 +67,7 @@ const formsSent = () =>
 
 beforeEach(() => {
   resetAllFakes();
-  resetAds();
+  ads.reset();
 });
 
 async function settle() {
@@ -82,7 +79,7 @@ async function settle() {
 describe('image category screen', () => {
   it('asks for the first page with its own key and shows thumbnails on one suffix', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(3, 10)));
-    render(<Harness index={39} />);
+    render(<Harness index={39} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
     const first = fakeHttp.requests[0];
     expect(first.form).toEqual([
@@ -103,7 +100,7 @@ describe('image category screen', () => {
 
   it('loads the next page once, then ends the list on a short page', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(4, 10)));
-    render(<Harness index={0} />);
+    render(<Harness index={0} />, { wrapper: withAds });
     await waitFor(() => expect(formsSent()).toHaveLength(2));
     await settle();
     expect(formsSent()[1]).toMatchObject({ start: '10', except: ids(10).join(',') });
@@ -121,7 +118,7 @@ describe('image category screen', () => {
     'a first page failing with %s shows the error; "Try Again" repeats the same request',
     async (_, failure) => {
       fakeHttp.onPost(LIST_URL, failure, pageOf(ids(2)));
-      render(<Harness index={3} />);
+      render(<Harness index={3} />, { wrapper: withAds });
       await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
       fireEvent.press(screen.getByText('Try Again'));
       await waitFor(() => expect(screen.getByTestId('image-thumb-1')).toBeTruthy());
@@ -132,7 +129,7 @@ describe('image category screen', () => {
 
   it('a later page failing keeps the tiles and its cell retries the same key', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(10)), { status: 500 }, pageOf([]));
-    render(<Harness index={5} />);
+    render(<Harness index={5} />, { wrapper: withAds });
     await waitFor(() =>
       expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy(),
     );
@@ -147,7 +144,7 @@ describe('image category screen', () => {
 
   it('an empty category says so and asks for nothing more', async () => {
     fakeHttp.onPost(LIST_URL, pageOf([]));
-    render(<Harness index={4} />);
+    render(<Harness index={4} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
     expect(screen.getByText('The list is currently empty.')).toBeTruthy();
     expect(formsSent()).toHaveLength(1);
@@ -155,7 +152,7 @@ describe('image category screen', () => {
 
   it('another index starts afresh, the same index keeps the screen', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(3)));
-    const view = render(<Harness index={3} />);
+    const view = render(<Harness index={3} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
     const firstUri = screen.getByTestId('image-thumb-0').props.uri;
     view.rerender(<Harness index={3} />);
@@ -176,26 +173,26 @@ describe('image category screen', () => {
 
   it('a tile tap lets the gate run, then opens the viewer over the loaded items', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
-    render(<Harness index={7} />);
+    render(<Harness index={7} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-tile-2')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-tile-2'));
     await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
     expect(screen.getByTestId('viewer-probe').props.children).toBe(`2:${ids(4).join(',')}`);
-    expect(gateCalls).toEqual([{ showNow: true }]);
-    expect(bannerCounts).toHaveLength(1);
+    expect(gateCalls()).toEqual([{ showNow: true }]);
+    expect(ads.bannerCounts).toHaveLength(1);
   });
 
   it('taps while a tile is opening are ignored; the open that follows counts once', async () => {
-    gate.hold = true;
+    ads.mode = 'hold';
     fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
-    render(<Harness index={7} />);
+    render(<Harness index={7} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-tile-3')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-tile-1'));
     fireEvent.press(screen.getByTestId('image-tile-1'));
     fireEvent.press(screen.getByTestId('image-tile-3'));
     await settle();
-    expect(gateCalls).toEqual([{ showNow: true }]);
-    act(() => gate.release.forEach((release) => release()));
+    expect(gateCalls()).toEqual([{ showNow: true }]);
+    act(() => ads.calls.forEach((call) => call.complete()));
     await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
     expect(screen.getByTestId('viewer-probe').props.children).toBe(`1:${ids(4).join(',')}`);
     // back on the grid, a tile opens again
@@ -203,21 +200,21 @@ describe('image category screen', () => {
     await waitFor(() => expect(screen.queryByTestId('viewer-probe')).toBeNull());
     fireEvent.press(screen.getByTestId('image-tile-3'));
     await settle();
-    expect(gateCalls).toHaveLength(2);
+    expect(gateCalls()).toHaveLength(2);
   });
 
   it('a failing gate opens nothing and counts nothing, and the next tap tries again', async () => {
-    gate.fail = true;
+    ads.mode = 'fail';
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
-    render(<Harness index={7} />);
+    render(<Harness index={7} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-tile-1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-tile-1'));
     await settle();
     expect(screen.queryByTestId('viewer-probe')).toBeNull();
-    expect(bannerCounts).toHaveLength(0);
+    expect(ads.bannerCounts).toHaveLength(0);
     fireEvent.press(screen.getByTestId('image-tile-1'));
     await settle();
-    expect(gateCalls).toHaveLength(2);
+    expect(gateCalls()).toHaveLength(2);
   });
 
   it.each([
@@ -226,7 +223,7 @@ describe('image category screen', () => {
   ])('%s', async (_, index, level, gallerySaves) => {
     fakeDevice.setApiLevel(level);
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
-    render(<Harness index={index} />);
+    render(<Harness index={index} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-download-0')).toBeTruthy());
     await settle();
     fireEvent.press(screen.getByTestId('image-download-0'));
@@ -234,7 +231,7 @@ describe('image category screen', () => {
     expect(fakeGallerySaver.saved).toHaveLength(gallerySaves);
     expect(screen.queryByText('Downloading...')).toBeNull();
     // the tap was counted by a fresh gate that shows nothing now
-    expect(gateCalls).toEqual([{ showNow: false }]);
+    expect(gateCalls()).toEqual([{ showNow: false }]);
   });
 
   it('system back first hides a showing card and keeps the dashboard', async () => {
@@ -242,7 +239,7 @@ describe('image category screen', () => {
       .spyOn(gallerySaver, 'saveToAlbum')
       .mockReturnValue(new Promise<void>(() => undefined));
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
-    render(<Harness index={1} from="Home" />);
+    render(<Harness index={1} from="Home" />, { wrapper: withAds });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigationRef.navigate('DeashBoard'));
     await waitFor(() => expect(screen.getByTestId('image-download-0')).toBeTruthy());
@@ -264,7 +261,7 @@ describe('image category screen', () => {
       .spyOn(share, 'shareFiles')
       .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
-    render(<Harness index={24} />);
+    render(<Harness index={24} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-share-0'));
     await waitFor(() => expect(screen.getByText('Sharing Image...')).toBeTruthy());
@@ -283,13 +280,13 @@ describe('image category screen', () => {
       body: 'picture',
       contentType: 'image/jpeg',
     });
-    render(<Harness index={25} />);
+    render(<Harness index={25} />, { wrapper: withAds });
     await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('image-share-0'));
     expect(screen.queryByText('Sharing Image...')).toBeNull();
     await waitFor(() => expect(fakeShare.sharedFiles).toHaveLength(1));
     expect(fakeShare.sharedFiles[0].paths).toEqual([`${FAKE_TEMP_DIR}/images.jpg`]);
-    expect(gateCalls).toEqual([{ showNow: false }]);
-    expect(bannerCounts).toHaveLength(1);
+    expect(gateCalls()).toEqual([{ showNow: false }]);
+    expect(ads.bannerCounts).toHaveLength(1);
   });
 });
