@@ -366,9 +366,41 @@ export interface VideoPlayerViewProps {
   onStatus?: (status: VideoStatus, error?: Error) => void;
 }
 
+/**
+ * A player the app opens and releases itself (a pager keeps only a few of them). It starts
+ * opening its source when made, with small buffers; it plays only when asked.
+ */
+export interface VideoPlayerHandle {
+  readonly source: string;
+  /**
+   * Resolves once the video has opened (it can play), rejects with a PlatformError when it
+   * cannot be opened. Never settles after release.
+   */
+  readonly opened: Promise<void>;
+  /** Plays (with the buffers a playing video needs). */
+  play(): void;
+  /** Pauses and shrinks the buffers back to those of a player that is not playing. */
+  pause(): void;
+  /** Frees the player and its buffers; further calls do nothing. */
+  release(): void;
+}
+
+export interface VideoPlayerOptions {
+  loop?: boolean;
+}
+
+export interface VideoSurfaceProps {
+  player: VideoPlayerHandle;
+  style?: StyleProp<ViewStyle>;
+}
+
 export interface VideoAdapter {
   /** A player view without on-screen controls. */
   VideoPlayerView: React.ComponentType<VideoPlayerViewProps>;
+  /** Makes a player for a network address or a local file; it starts opening at once. */
+  createPlayer(source: string, options?: VideoPlayerOptions): VideoPlayerHandle;
+  /** Shows a player made by createPlayer (the video alone, no controls, fitted into the view). */
+  VideoSurface: React.ComponentType<VideoSurfaceProps>;
 }
 
 // ---------------------------------------------------------------- video thumbnails (videoThumbnails.ts)

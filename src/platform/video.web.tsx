@@ -1,7 +1,14 @@
 /** Video in a browser: a <video> element without controls. */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PlatformError, type VideoAdapter, type VideoPlayerViewProps } from './types';
+import {
+  PlatformError,
+  type VideoAdapter,
+  type VideoPlayerHandle,
+  type VideoPlayerOptions,
+  type VideoPlayerViewProps,
+  type VideoSurfaceProps,
+} from './types';
 
 const videoStyle = {
   width: '100%',
@@ -55,6 +62,70 @@ function VideoPlayerView({
   );
 }
 
+/** Each handle's <video> element; the surface puts it into the page. */
+const elementOf = new WeakMap<VideoPlayerHandle, HTMLVideoElement>();
+
+function createPlayer(source: string, options: VideoPlayerOptions = {}): VideoPlayerHandle {
+  const el = document.createElement('video');
+  el.loop = options.loop ?? false;
+  el.playsInline = true;
+  el.controls = false;
+  el.preload = 'metadata';
+  Object.assign(el.style, videoStyle);
+  let released = false;
+  const opened = new Promise<void>((resolve, reject) => {
+    el.addEventListener('loadeddata', () => !released && resolve(), { once: true });
+    el.addEventListener(
+      'error',
+      () => !released && reject(new PlatformError('The video cannot be played', 'video')),
+      { once: true },
+    );
+  });
+  el.src = source;
+  const handle: VideoPlayerHandle = {
+    source,
+    opened,
+    play() {
+      if (released) return;
+      el.preload = 'auto';
+      el.play().catch(() => {
+        // Browsers refuse to start sound without a gesture; start muted instead.
+        el.muted = true;
+        el.play().catch(() => undefined);
+      });
+    },
+    pause() {
+      if (!released) el.pause();
+    },
+    release() {
+      if (released) return;
+      released = true;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+      el.remove();
+      elementOf.delete(handle);
+    },
+  };
+  elementOf.set(handle, el);
+  return handle;
+}
+
+function VideoSurface({ player, style }: VideoSurfaceProps): React.ReactElement {
+  const holder = useCallback(
+    (node: HTMLElement | null) => {
+      const el = elementOf.get(player);
+      if (node && el && el.parentElement !== node) node.appendChild(el);
+    },
+    [player],
+  );
+  return (
+    <View style={[styles.box, style]}>
+      {React.createElement('div', { ref: holder, style: videoStyle })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
-export const video: VideoAdapter = { VideoPlayerView };
+export const video: VideoAdapter = { VideoPlayerView, createPlayer, VideoSurface };

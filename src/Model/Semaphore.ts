@@ -1,0 +1,2 @@
+/** A marker model without fields or operations; the Birthday video screen holds one. */
+export class Semaphore {}

@@ -1,0 +1,132 @@
+/**
+ * One page of a vertical video pager: the video while it plays, otherwise its thumbnail (with a
+ * spinner while the video opens, or a short notice when it cannot be played). Which page plays is
+ * decided by the pager's `VideoPageController`, made once per pager with `useVideoPages`.
+ */
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { image } from '@/platform/image';
+import { video } from '@/platform/video';
+import { colors, fonts, sp } from '@/theme';
+
+import { createVideoPageController, type VideoPageController } from './VideoPageController';
+
+export { type VideoPageController, type VideoPageView } from './VideoPageController';
+
+/** Shown on a page whose video could not be opened. */
+export const VIDEO_ERROR_TEXT = 'This video cannot be played';
+
+export type UseVideoPagesOptions = {
+  /** Number of pages. */
+  count: number;
+  /** The address (network or local file) of page i's video. */
+  sourceOf: (index: number) => string;
+  /** Told of a video that could not be opened. */
+  onOpenFailed?: (index: number, error: unknown) => void;
+};
+
+/**
+ * The players of one pager, for as long as the pager is shown: every player is released when it
+ * goes. The first options given hold for the pager's life.
+ */
+export function useVideoPages({
+  count,
+  sourceOf,
+  onOpenFailed,
+}: UseVideoPagesOptions): VideoPageController {
+  const [controller] = useState(() =>
+    createVideoPageController({
+      count,
+      openPlayer: (index) => video.createPlayer(sourceOf(index), { loop: true }),
+      onOpenFailed,
+    }),
+  );
+  useEffect(() => () => controller.release(), [controller]);
+  return controller;
+}
+
+export type VideoPageProps = {
+  controller: VideoPageController;
+  index: number;
+  /** True while this page is the one on screen; it then asks for its video. */
+  visible?: boolean;
+  /** The still picture shown while the page does not play. */
+  thumbnailUri: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function VideoPage({
+  controller,
+  index,
+  visible = false,
+  thumbnailUri,
+  style,
+}: VideoPageProps): React.ReactElement {
+  useEffect(() => {
+    if (visible) controller.showPage(index);
+  }, [visible, index, controller]);
+  const view = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.pageView(index),
+    () => controller.pageView(index),
+  );
+  const { CachedImage } = image;
+  const { VideoSurface } = video;
+
+  return (
+    <View style={[styles.page, style]} testID={`video-page-${index}`}>
+      {view.kind === 'playing' ? (
+        <VideoSurface player={view.player} style={styles.fill} />
+      ) : (
+        <CachedImage
+          testID={`video-thumbnail-${index}`}
+          uri={thumbnailUri}
+          style={styles.fill}
+          contentFit="contain"
+          placeholder={
+            <View style={styles.centred}>
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          }
+        />
+      )}
+      {view.kind === 'opening' ? (
+        <View style={styles.centred} testID={`video-opening-${index}`}>
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      ) : null}
+      {view.kind === 'error' ? (
+        <View style={styles.centred}>
+          <View style={styles.notice}>
+            <Text style={styles.noticeText} testID={`video-error-${index}`}>
+              {VIDEO_ERROR_TEXT}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  page: { width: '100%', overflow: 'hidden', backgroundColor: colors.black },
+  fill: { ...fill, width: '100%', height: '100%' },
+  centred: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  notice: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  noticeText: { color: colors.white, fontSize: sp(12), fontFamily: fonts.regular },
+});
