@@ -20,6 +20,7 @@ const nativeLibraries = [
   'expo-blur',
   'expo-screen-orientation',
   'expo-image',
+  'expo-image-manipulator',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
   'react-native-zoom-toolkit',

@@ -78,6 +78,7 @@ const shared = {
       name: item.name,
       path: item.path,
       modifiedMs: item.mtime ? item.mtime.getTime() : 0,
+      size: item.isDirectory() ? 0 : Number(item.size) || 0,
       isDirectory: item.isDirectory(),
     }));
   },
@@ -148,6 +149,7 @@ export const fs: FileSystemAdapter = {
           name: item.name,
           path: plainPath(item.uri),
           modifiedMs: modified ?? 0,
+          size: isDirectory ? 0 : (item as File).size || 0,
           isDirectory,
         };
       });

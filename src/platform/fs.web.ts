@@ -84,13 +84,14 @@ export const fs: FileSystemAdapter = {
     const name = (child: string) => child.slice(child.lastIndexOf('/') + 1);
     const dirs = [...webDirectories]
       .filter((d) => d !== p && parentPath(d) === p)
-      .map((d) => ({ name: name(d), path: d, modifiedMs: 0, isDirectory: true }));
+      .map((d) => ({ name: name(d), path: d, modifiedMs: 0, size: 0, isDirectory: true }));
     const files = [...webFiles]
       .filter(([f]) => parentPath(f) === p)
       .map(([f, file]) => ({
         name: name(f),
         path: f,
         modifiedMs: file.modifiedMs,
+        size: file.bytes.length,
         isDirectory: false,
       }));
     return [...dirs, ...files];

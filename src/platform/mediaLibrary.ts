@@ -70,4 +70,13 @@ export const mediaLibrary: MediaLibraryAdapter = {
       return false;
     }
   },
+  async assetExists(assetId) {
+    let info: MediaLibrary.AssetInfo | null;
+    try {
+      info = await MediaLibrary.getAssetInfoAsync(assetId);
+    } catch {
+      throw new PlatformError('Reading the asset failed', 'media');
+    }
+    return Boolean(info?.id);
+  },
 };

@@ -12,4 +12,5 @@ export const mediaLibrary: MediaLibraryAdapter = {
   getAlbumAssets: unavailable,
   getAssetFileUri: unavailable,
   deleteAssets: unavailable,
+  assetExists: unavailable,
 };

@@ -229,6 +229,8 @@ export interface MediaLibraryAdapter {
   getAssetFileUri(assetId: string): Promise<string>;
   /** Deletes assets; resolves true when they were deleted (the user may refuse). */
   deleteAssets(assetIds: string[]): Promise<boolean>;
+  /** Whether the library still holds the asset (false once it was deleted, here or elsewhere). */
+  assetExists(assetId: string): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------- gallery saver (gallerySaver.ts)
@@ -256,6 +258,8 @@ export interface FileEntry {
   name: string;
   path: string;
   modifiedMs: number;
+  /** Size in bytes (0 for a folder). */
+  size: number;
   isDirectory: boolean;
 }
 
@@ -406,8 +410,21 @@ export interface VideoAdapter {
 // ---------------------------------------------------------------- video thumbnails (videoThumbnails.ts)
 
 export interface VideoThumbnailsAdapter {
-  /** Writes a PNG thumbnail of a local video into the folder; resolves with its path. */
-  createThumbnail(videoPath: string, folder: string): Promise<string>;
+  /**
+   * Writes a PNG thumbnail of a local video (a path or a file address), its first frame at the
+   * video's own size, at the target path (replacing a file there); resolves with that path.
+   */
+  createThumbnail(videoPath: string, targetPath: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------- picture codec (pictureCodec.ts)
+
+export interface PictureCodecAdapter {
+  /**
+   * Decodes the picture at the address (a local path or file or content address) and writes it
+   * re-encoded as PNG at the target path, replacing a file there. Rejects when it cannot.
+   */
+  writeAsPng(source: string, targetPath: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------- images, zoom, blur, animation

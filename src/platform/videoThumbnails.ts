@@ -1,4 +1,4 @@
-/** Video thumbnails through expo-video-thumbnails, copied into the folder as "<video name>.png". */
+/** Video thumbnails through expo-video-thumbnails, copied to the path the app asks for. */
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { File } from 'expo-file-system';
 import * as VideoThumbnails from 'expo-video-thumbnails';
@@ -7,17 +7,10 @@ import { PlatformError, type VideoThumbnailsAdapter } from './types';
 
 const isShared = (path: string) => /^\/(storage|sdcard)\//.test(plainPath(path));
 
-/** The file's name without its extension. */
-function stem(path: string): string {
-  const name = baseName(path);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
-}
-
 export const videoThumbnails: VideoThumbnailsAdapter = {
-  async createThumbnail(videoPath, folder) {
+  async createThumbnail(videoPath, targetPath) {
     const source = hasScheme(videoPath) ? videoPath : toFileUri(videoPath);
-    const target = `${plainPath(folder)}/${stem(videoPath)}.png`;
+    const target = plainPath(targetPath);
     let made: string | null = null;
     try {
       made = (await VideoThumbnails.getThumbnailAsync(source, { time: 0 })).uri;
@@ -31,7 +24,7 @@ export const videoThumbnails: VideoThumbnailsAdapter = {
       }
       return target;
     } catch {
-      throw new PlatformError(`No thumbnail could be made for ${stem(videoPath)}`, 'thumbnail');
+      throw new PlatformError(`No thumbnail could be made for ${baseName(videoPath)}`, 'thumbnail');
     } finally {
       // The library's own copy in the cache is not needed once ours is written.
       if (made) {

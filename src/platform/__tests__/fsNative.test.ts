@@ -82,6 +82,9 @@ jest.mock('expo-file-system', () => {
     get lastModified() {
       return mockTree.get(this.path)?.mtime ?? null;
     }
+    get size() {
+      return mockTree.get(this.path)?.data.length ?? 0;
+    }
     async move(to: File) {
       mockTree.set(to.path, mockTree.get(this.path)!);
       mockTree.delete(this.path);
@@ -137,7 +140,13 @@ describe('native file adapter', () => {
     expect(await fs.exists(`${folder}/clip `)).toBe(false);
     if (folder === CACHE) {
       const [entry] = await fs.listDirectory(folder);
-      expect(entry).toEqual({ name: 'clip #1 100%.mp4', path, modifiedMs: 7, isDirectory: false });
+      expect(entry).toEqual({
+        name: 'clip #1 100%.mp4',
+        path,
+        modifiedMs: 7,
+        size: 5,
+        isDirectory: false,
+      });
       await fs.deleteFile(entry.path);
       expect(mockTree.has(path)).toBe(false);
     }

@@ -6,6 +6,7 @@ const mockLib = {
   requestPermissionsAsync: jest.fn(),
   getAssetsAsync: jest.fn(),
   deleteAssetsAsync: jest.fn(),
+  getAssetInfoAsync: jest.fn(),
 };
 jest.mock('expo-media-library/legacy', () => ({
   MediaType: { photo: 'photo', video: 'video' },
@@ -13,6 +14,7 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: (...a: unknown[]) => mockLib.requestPermissionsAsync(...a),
   getAssetsAsync: (...a: unknown[]) => mockLib.getAssetsAsync(...a),
   deleteAssetsAsync: (...a: unknown[]) => mockLib.deleteAssetsAsync(...a),
+  getAssetInfoAsync: (...a: unknown[]) => mockLib.getAssetInfoAsync(...a),
 }));
 
 const asset = (id: string, creationTime: number, modificationTime: number) => ({
@@ -79,5 +81,18 @@ describe('native media library', () => {
   ])('deleting that is %s', async (_, answer, expected) => {
     mockLib.deleteAssetsAsync.mockImplementation(answer);
     expect(await mediaLibrary.deleteAssets(['a1'])).toBe(expected);
+  });
+
+  it.each([
+    ['still there', { id: 'a1' }, true],
+    ['gone', null, false],
+  ])('an asset that is %s', async (_, info, expected) => {
+    mockLib.getAssetInfoAsync.mockResolvedValue(info);
+    expect(await mediaLibrary.assetExists('a1')).toBe(expected);
+  });
+
+  it('cannot tell whether an asset exists when the library fails', async () => {
+    mockLib.getAssetInfoAsync.mockRejectedValue(new Error('boom'));
+    await expect(mediaLibrary.assetExists('a1')).rejects.toBeInstanceOf(PlatformError);
   });
 });

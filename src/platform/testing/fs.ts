@@ -122,6 +122,7 @@ export const fs: FileSystemAdapter = {
           name: nameOf(child),
           path: child,
           modifiedMs: n.modifiedMs,
+          size: n.isDirectory ? 0 : n.bytes.length,
           isDirectory: n.isDirectory,
         });
       }

@@ -15,6 +15,7 @@ import { fakeKv } from './kv';
 import { fakeLinking } from './linking';
 import { fakeMediaLibrary } from './mediaLibrary';
 import { fakePermissions } from './permissions';
+import { fakePictureCodec } from './pictureCodec';
 import { fakeShare } from './share';
 import { fakeToast } from './toast';
 import { fakeVideo } from './video';
@@ -39,6 +40,7 @@ export {
   fakeLinking,
   fakeMediaLibrary,
   fakePermissions,
+  fakePictureCodec,
   fakeShare,
   fakeToast,
   fakeVideo,
@@ -64,6 +66,7 @@ const all = [
   fakeLinking,
   fakeMediaLibrary,
   fakePermissions,
+  fakePictureCodec,
   fakeShare,
   fakeToast,
   fakeVideo,

@@ -73,6 +73,10 @@ export const mediaLibrary: MediaLibraryAdapter = {
     state.deleted.push(...assetIds);
     return true;
   },
+  async assetExists(assetId) {
+    checkAccess();
+    return allAssets().some((a) => a.id === assetId);
+  },
 };
 
 export const fakeMediaLibrary = {
@@ -109,6 +113,10 @@ export const fakeMediaLibrary = {
       });
     }
     return album.id;
+  },
+  /** Removes an asset as another app would, without going through deleteAssets. */
+  dropAsset(assetId: string): void {
+    for (const album of state.albums) album.assets = album.assets.filter((a) => a.id !== assetId);
   },
   assetsOf(title: string): readonly MediaAsset[] {
     return state.albums.find((a) => a.title === title)?.assets ?? [];

@@ -1,28 +1,27 @@
-/** Writes a small PNG-named file into the fake file tree for each thumbnail. */
+/** Writes a small PNG file into the fake file tree for each thumbnail. */
 import { PlatformError, type VideoThumbnailsAdapter } from '../types';
 import { fakeFs, fs } from './fs';
 
 const fresh = () => ({ created: [] as { videoPath: string; path: string }[], failNext: 0 });
 let state = fresh();
 
-function baseName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
-}
+/** The first bytes of every fake thumbnail: a PNG signature, then the video's own bytes. */
+export const FAKE_PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 export const videoThumbnails: VideoThumbnailsAdapter = {
-  async createThumbnail(videoPath, folder) {
+  async createThumbnail(videoPath, targetPath) {
     if (state.failNext > 0) {
       state.failNext -= 1;
       throw new PlatformError(`No thumbnail for ${videoPath}`, 'thumbnail');
     }
-    const dir = folder.replace(/\/+$/, '');
+    const video = fakeFs.readFile(videoPath);
+    if (!video) throw new PlatformError(`No video at ${videoPath}`, 'thumbnail');
+    const dir = targetPath.slice(0, targetPath.lastIndexOf('/'));
     if (!fakeFs.isDirectory(dir)) throw new PlatformError(`No directory ${dir}`, 'thumbnail');
-    const path = `${dir}/${baseName(videoPath)}.png`;
-    await fs.writeFile(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    state.created.push({ videoPath, path });
-    return path;
+    // The picture tells which video it was made from.
+    await fs.writeFile(targetPath, new Uint8Array([...FAKE_PNG_SIGNATURE, ...video]));
+    state.created.push({ videoPath, path: targetPath });
+    return targetPath;
   },
 };
 

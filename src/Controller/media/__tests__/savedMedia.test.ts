@@ -1,0 +1,328 @@
+/** Listing, removing, sharing and thumbnails of saved media, over both roads and both kinds. */
+import { settings } from '@/config';
+import { fs } from '@/platform/fs';
+import {
+  fakeFs,
+  fakeMediaLibrary,
+  fakePictureCodec,
+  fakeShare,
+  fakeVideoThumbnails,
+  resetAllFakes,
+} from '@/platform/testing';
+import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR } from '@/platform/testing/fs';
+import { FAKE_PNG_HEADER } from '@/platform/testing/pictureCodec';
+
+import type { SavedKind, StorageRoad } from '../mediaKinds';
+import { LIST_FAILED_TEXT, list, type SavedItem } from '../savedItems';
+import { DELETE_FAILED_TEXT, NOT_DELETED_TEXT, remove } from '../savedRemove';
+import { shareSaved } from '../savedShare';
+import { thumbnailFor, thumbnailPath } from '../savedThumbnails';
+
+const PICTURES = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
+const VIDEOS = `${FAKE_PICTURES_DIR}/Tessaloomes`;
+const THUMBS = `${FAKE_TEMP_DIR}/tessaclipsDownlodedthumb`;
+
+let logged: string[];
+beforeEach(() => {
+  resetAllFakes();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.join(' '));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function listed(kind: SavedKind, road: StorageRoad): Promise<SavedItem[]> {
+  const outcome = await list(kind, road);
+  if (!outcome.ok) throw new Error(outcome.message);
+  return outcome.items;
+}
+const names = (items: SavedItem[]) => items.map((i) => i.name);
+
+describe('listing the gallery road', () => {
+  it.each<[SavedKind, string, string]>([
+    ['picture', 'Tessaloom-Image', 'a.jpg'],
+    ['video', 'Tessaloomes', 'a.mp4'],
+  ])(
+    'lists the %s album by its exact name, its own kind only, newest first',
+    async (kind, title) => {
+      const ext = kind === 'picture' ? 'jpg' : 'mp4';
+      const other = kind === 'picture' ? 'mp4' : 'jpg';
+      fakeMediaLibrary.addAlbum(title.toLowerCase(), [{ filename: `case.${ext}` }]);
+      fakeMediaLibrary.addAlbum(`${title} `, [{ filename: `blank.${ext}` }]);
+      fakeMediaLibrary.addAlbum(title, [
+        { filename: `old.${ext}`, creationTime: 1_000 },
+        { filename: `tie-b.${ext}`, creationTime: 5_000 },
+        { filename: `new.${ext}`, creationTime: 9_000 },
+        { filename: `tie-a.${ext}`, creationTime: 5_000 },
+        { filename: `stranger.${other}`, creationTime: 9_500 },
+      ]);
+
+      const items = await listed(kind, 'gallery');
+
+      expect(names(items)).toEqual([`new.${ext}`, `tie-a.${ext}`, `tie-b.${ext}`, `old.${ext}`]);
+      expect(items.every((i) => i.kind === kind && i.road === 'gallery')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['no album of that name', () => fakeMediaLibrary.addAlbum('Camera', [{ filename: 'a.jpg' }])],
+    ['an empty album', () => fakeMediaLibrary.addAlbum('Tessaloom-Image')],
+    ['access refused', () => fakeMediaLibrary.setAccess(false)],
+  ])('gives an empty list for %s', async (_, arrange) => {
+    arrange();
+    expect(await list('picture', 'gallery')).toEqual({ ok: true, items: [] });
+  });
+
+  it('reports a library that cannot be read as an outcome with a text', async () => {
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ filename: 'a.mp4' }]);
+    fakeMediaLibrary.failReads();
+    expect(await list('video', 'gallery')).toEqual({ ok: false, message: LIST_FAILED_TEXT });
+    expect(logged.join('\n')).toContain('cannot be read');
+  });
+});
+
+describe('listing the folder road', () => {
+  it('keeps the kind endings (letter case included), newest modified first, ties by name', async () => {
+    const files: [string, number][] = [
+      ['old.jpg', 1_000],
+      ['b.png', 5_000],
+      ['a.jpg', 5_000],
+      ['new.png', 9_000],
+      ['upper.JPG', 9_100],
+      ['photo.jpeg', 9_200],
+      ['pic.webp', 9_300],
+      ['clip.mp4', 9_400],
+      ['clip2.MP4', 9_500],
+    ];
+    for (const folder of [PICTURES, VIDEOS]) {
+      for (const [name, mtime] of files) fakeFs.addFile(`${folder}/${name}`, name, mtime);
+    }
+    fakeFs.addDirectory(`${PICTURES}/folder.jpg`);
+
+    expect(names(await listed('picture', 'folder'))).toEqual([
+      'new.png',
+      'a.jpg',
+      'b.png',
+      'old.jpg',
+    ]);
+    const videos = await listed('video', 'folder');
+    expect(videos).toEqual([
+      {
+        kind: 'video',
+        road: 'folder',
+        id: `${VIDEOS}/clip.mp4`,
+        name: 'clip.mp4',
+        uri: `file://${VIDEOS}/clip.mp4`,
+        time: 9_400,
+        size: 'clip.mp4'.length,
+      },
+    ]);
+  });
+
+  it('gives an empty list when the folder is missing, and a text when it cannot be read', async () => {
+    expect(await list('video', 'folder')).toEqual({ ok: true, items: [] });
+    fakeFs.addFile(PICTURES, 'not a folder');
+    expect(await list('picture', 'folder')).toEqual({ ok: false, message: LIST_FAILED_TEXT });
+  });
+});
+
+describe('removing', () => {
+  async function oneGalleryItem(kind: SavedKind = 'picture'): Promise<SavedItem> {
+    fakeMediaLibrary.addAlbum(kind === 'picture' ? 'Tessaloom-Image' : 'Tessaloomes', [
+      { id: 'x1', filename: kind === 'picture' ? 'a.jpg' : 'a.mp4' },
+      { id: 'x2', filename: kind === 'picture' ? 'b.jpg' : 'b.mp4' },
+    ]);
+    return (await listed(kind, 'gallery')).find((i) => i.id === 'x1')!;
+  }
+
+  it('removes a gallery asset the library reports deleted, and nothing else', async () => {
+    const item = await oneGalleryItem();
+    expect(await remove('picture', 'gallery', item)).toEqual({ removed: true });
+    expect(fakeMediaLibrary.assetsOf('Tessaloom-Image').map((a) => a.id)).toEqual(['x2']);
+  });
+
+  it('keeps an asset whose deletion the user refused, and says so', async () => {
+    const item = await oneGalleryItem();
+    fakeMediaLibrary.refuseDelete();
+    expect(await remove('picture', 'gallery', item)).toEqual({
+      removed: false,
+      reason: 'refused',
+      message: NOT_DELETED_TEXT,
+    });
+    expect(fakeMediaLibrary.assetsOf('Tessaloom-Image')).toHaveLength(2);
+  });
+
+  it('counts an asset another app removed already as removed', async () => {
+    const item = await oneGalleryItem('video');
+    fakeMediaLibrary.refuseDelete();
+    fakeMediaLibrary.dropAsset('x1');
+    expect(await remove('video', 'gallery', item)).toEqual({ removed: true });
+  });
+
+  it('reports a library that fails as a failure, not as removed', async () => {
+    const item = await oneGalleryItem();
+    fakeMediaLibrary.failReads();
+    expect(await remove('picture', 'gallery', item)).toMatchObject({
+      removed: false,
+      message: DELETE_FAILED_TEXT,
+    });
+  });
+
+  it.each([
+    ['present', true],
+    ['already missing', false],
+  ])('deletes a folder file that is %s and reports it removed', async (_, present) => {
+    fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a');
+    fakeFs.addFile(`${VIDEOS}/b.mp4`, 'b');
+    const [item] = (await listed('video', 'folder')).filter((i) => i.name === 'a.mp4');
+    // Another app removed it after the listing.
+    if (!present) await fs.deleteFile(item.id);
+    expect(await remove('video', 'folder', item)).toEqual({ removed: true });
+    expect(fakeFs.filesUnder(VIDEOS)).toEqual([`${VIDEOS}/b.mp4`]);
+  });
+
+  it('reports a file that stays as not removed', async () => {
+    fakeFs.addFile(`${PICTURES}/a.jpg`, 'a');
+    const [item] = await listed('picture', 'folder');
+    // A folder where the file was cannot be deleted as a file.
+    fakeFs.reset();
+    fakeFs.addDirectory(`${PICTURES}/a.jpg`);
+    expect(await remove('picture', 'folder', item)).toMatchObject({
+      removed: false,
+      reason: 'failed',
+    });
+  });
+
+  it('takes the video thumbnail with it', async () => {
+    fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a');
+    const [item] = await listed('video', 'folder');
+    await thumbnailFor(item);
+    expect(fakeFs.filesUnder(THUMBS)).toHaveLength(1);
+    await remove('video', 'folder', item);
+    expect(fakeFs.filesUnder(THUMBS)).toEqual([]);
+  });
+});
+
+describe('video thumbnails', () => {
+  it('are made once per video and shared by overlapping requests', async () => {
+    fakeFs.addFile(`${VIDEOS}/Tessaloomes_1234.mp4`, 'first', 5_000);
+    const [item] = await listed('video', 'folder');
+    const [a, b] = await Promise.all([thumbnailFor(item), thumbnailFor(item)]);
+    await thumbnailFor(item);
+    expect(a).toBe(b);
+    expect(fakeVideoThumbnails.created).toHaveLength(1);
+    expect(a).toBe(fs.toUri(thumbnailPath(item)));
+    expect(thumbnailPath(item)).toMatch(/^.*\/tessaclipsDownlodedthumb\/Tessaloomes_1234@.*\.png$/);
+  });
+
+  it('a new video saved under an old name gets its own picture, not the old one', async () => {
+    const path = `${VIDEOS}/Tessaloomes_1234.mp4`;
+    fakeFs.addFile(path, 'first video', 5_000);
+    const [first] = await listed('video', 'folder');
+    await thumbnailFor(first);
+    fakeFs.addFile(path, 'second one', 8_000);
+    const [second] = await listed('video', 'folder');
+
+    await thumbnailFor(second);
+
+    expect(thumbnailPath(second)).not.toBe(thumbnailPath(first));
+    const picture = fakeFs.readText(thumbnailPath(second)) ?? '';
+    expect(picture.endsWith('second one')).toBe(true);
+    // The earlier picture of that name is gone.
+    expect(fakeFs.filesUnder(THUMBS)).toEqual([thumbnailPath(second)]);
+  });
+
+  it('are made from the asset file on the gallery road; a picture is its own thumbnail', async () => {
+    const uri = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
+    fakeFs.addFile(uri, 'gallery video');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4', uri }]);
+    fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ id: 'p1', filename: 'p.jpg' }]);
+    const [video] = await listed('video', 'gallery');
+    const [picture] = await listed('picture', 'gallery');
+
+    expect(await thumbnailFor(video)).toBe(fs.toUri(thumbnailPath(video)));
+    expect(fakeVideoThumbnails.created.map((c) => c.videoPath)).toEqual([uri]);
+    expect(await thumbnailFor(picture)).toBe(picture.uri);
+  });
+
+  it('reject when no thumbnail can be made, and the next request tries again', async () => {
+    fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a');
+    const [item] = await listed('video', 'folder');
+    fakeVideoThumbnails.failNextThumbnail();
+    await expect(thumbnailFor(item)).rejects.toThrow();
+    await expect(thumbnailFor(item)).resolves.toContain('.png');
+  });
+});
+
+describe('sharing a saved item', () => {
+  beforeEach(() => {
+    const uri = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
+    fakeFs.addFile(uri, 'jpeg bytes');
+    fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ id: 'p1', filename: 'p.jpg', uri }]);
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'v1', filename: 'v.mp4', uri: 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4' },
+    ]);
+    fakeFs.addFile(`${PICTURES}/f.png`, 'png');
+    fakeFs.addFile(`${VIDEOS}/f.mp4`, 'mp4');
+  });
+
+  it.each<
+    [
+      SavedKind,
+      StorageRoad,
+      'none' | 'appStorePage' | 'siblingStorePage',
+      string,
+      string | undefined,
+    ]
+  >([
+    ['video', 'gallery', 'none', 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4', undefined],
+    [
+      'video',
+      'gallery',
+      'appStorePage',
+      'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4',
+      'app',
+    ],
+    ['picture', 'folder', 'siblingStorePage', `${PICTURES}/f.png`, 'sibling'],
+    ['video', 'folder', 'siblingStorePage', `${VIDEOS}/f.mp4`, 'sibling'],
+  ])(
+    'a %s of the %s road with text %s hands over the saved file itself',
+    async (kind, road, text, path, which) => {
+      const [item] = await listed(kind, road);
+      expect(await shareSaved(item, text)).toBe(true);
+      const expected =
+        which === 'app'
+          ? settings.appStorePageAddress
+          : which === 'sibling'
+            ? settings.siblingStorePageAddress
+            : undefined;
+      expect(fakeShare.sharedFiles).toEqual([
+        { paths: [path], mimeType: undefined, text: expected },
+      ]);
+    },
+  );
+
+  it('re-encodes a gallery picture into a file named and typed as PNG', async () => {
+    const [item] = await listed('picture', 'gallery');
+    expect(await shareSaved(item, 'appStorePage')).toBe(true);
+    const target = `${FAKE_TEMP_DIR}/image.png`;
+    expect(fakeShare.sharedFiles).toEqual([
+      { paths: [target], mimeType: 'image/png', text: settings.appStorePageAddress },
+    ]);
+    const bytes = fakeFs.readFile(target)!;
+    expect([...bytes.slice(0, FAKE_PNG_HEADER.length)]).toEqual(FAKE_PNG_HEADER);
+    expect(new TextDecoder().decode(bytes.slice(FAKE_PNG_HEADER.length))).toBe('jpeg bytes');
+  });
+
+  it.each([
+    ['a picture that cannot be decoded', () => fakePictureCodec.failNext()],
+    ['a share sheet that fails', () => fakeShare.failNextShare()],
+  ])('logs %s and resolves false', async (_, arrange) => {
+    arrange();
+    const [item] = await listed('picture', 'gallery');
+    expect(await shareSaved(item, 'none')).toBe(false);
+    expect(fakeShare.sharedFiles).toEqual([]);
+    expect(logged.some((l) => l.startsWith('Error sharing image: '))).toBe(true);
+  });
+});

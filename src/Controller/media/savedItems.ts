@@ -1,0 +1,104 @@
+/**
+ * What the app has saved, listed again for Downloads: the gallery album through the media library,
+ * or the files of the folder under the shared Pictures folder.
+ */
+import { fs } from '@/platform/fs';
+import { mediaLibrary } from '@/platform/mediaLibrary';
+import { log, messageOf } from '@/log';
+
+import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
+
+/** One saved picture or video, as Downloads shows and acts on it. */
+export type SavedItem = {
+  readonly kind: SavedKind;
+  readonly road: StorageRoad;
+  /** The media library's asset id on the gallery road; the file's path on the folder road. */
+  readonly id: string;
+  /** The file name. */
+  readonly name: string;
+  /** An address the views can load. */
+  readonly uri: string;
+  /** When it was saved, in ms: the asset's creation time, or the file's modification time. */
+  readonly time: number;
+  /** The file's size in bytes on the folder road (0 on the gallery road, where it is not read). */
+  readonly size: number;
+};
+
+export type SavedListing =
+  | { readonly ok: true; readonly items: SavedItem[] }
+  | { readonly ok: false; readonly message: string };
+
+/** At most this many items are listed. */
+export const MAX_LISTED = 100_000;
+
+export const LIST_FAILED_TEXT = 'Saved files could not be read';
+
+/** The folder of the kind on the folder road. */
+export function savedFolder(kind: SavedKind): string {
+  return `${fs.picturesDirectory()}/${SAVED_KINDS[kind].folderName}`;
+}
+
+/** Newest first; equal times by name, then id, so the order never depends on the source's. */
+export function newestFirst(a: SavedItem, b: SavedItem): number {
+  if (a.time !== b.time) return b.time - a.time;
+  if (a.name !== b.name) return a.name < b.name ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+async function listGallery(kind: SavedKind): Promise<SavedItem[]> {
+  const row = SAVED_KINDS[kind];
+  // A refusal is an empty list: the placeholder shows, nothing is read.
+  if (!(await mediaLibrary.requestAccess())) return [];
+  const album = (await mediaLibrary.getAlbums()).find((a) => a.title === row.album);
+  if (!album) return [];
+  const assets = await mediaLibrary.getAlbumAssets(album.id, row.libraryKind);
+  return assets
+    .filter((a) => a.mediaType === row.libraryKind)
+    .map((a): SavedItem => ({
+      kind,
+      road: 'gallery',
+      id: a.id,
+      name: a.filename,
+      uri: a.uri,
+      time: a.creationTime,
+      size: 0,
+    }))
+    .sort(newestFirst)
+    .slice(0, MAX_LISTED);
+}
+
+async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
+  const row = SAVED_KINDS[kind];
+  const folder = savedFolder(kind);
+  if (!(await fs.exists(folder))) return [];
+  const entries = await fs.listDirectory(folder);
+  return entries
+    .filter((e) => !e.isDirectory && row.listedEndings.some((ending) => e.name.endsWith(ending)))
+    .map((e): SavedItem => ({
+      kind,
+      road: 'folder',
+      id: e.path,
+      name: e.name,
+      uri: fs.toUri(e.path),
+      time: e.modifiedMs,
+      size: e.size,
+    }))
+    .sort(newestFirst)
+    .slice(0, MAX_LISTED);
+}
+
+/**
+ * The saved items of a kind on a road, newest first. The album is matched by its exact name and
+ * holds only the kind's own media; the folder keeps the files whose names end in the kind's
+ * endings, letter case included. A missing album or folder, or refused access, is an empty
+ * list; a listing that fails is an outcome with its message, never an exception.
+ */
+export async function list(kind: SavedKind, road: StorageRoad): Promise<SavedListing> {
+  try {
+    const items = road === 'gallery' ? await listGallery(kind) : await listFolder(kind);
+    return { ok: true, items };
+  } catch (error) {
+    log(`e==> listing saved ${kind}s: ${messageOf(error)}`);
+    return { ok: false, message: LIST_FAILED_TEXT };
+  }
+}

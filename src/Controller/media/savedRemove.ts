@@ -1,0 +1,86 @@
+/**
+ * Removing a saved item. Only what is really gone counts as removed: the media library's answer
+ * is checked, and a file is looked for again after it was deleted. An item that was already gone
+ * (deleted by another app) counts as removed too.
+ */
+import { fs } from '@/platform/fs';
+import { mediaLibrary } from '@/platform/mediaLibrary';
+import { log, messageOf } from '@/log';
+
+import type { SavedKind, StorageRoad } from './mediaKinds';
+import type { SavedItem } from './savedItems';
+import { dropThumbnail } from './savedThumbnails';
+
+export type RemoveOutcome =
+  | { readonly removed: true }
+  | { readonly removed: false; readonly reason: 'refused' | 'failed'; readonly message: string };
+
+/** The user said no in the system's confirmation. */
+export const NOT_DELETED_TEXT = 'The item was not deleted';
+export const DELETE_FAILED_TEXT = 'The item could not be deleted';
+
+const refused: RemoveOutcome = { removed: false, reason: 'refused', message: NOT_DELETED_TEXT };
+const failed: RemoveOutcome = { removed: false, reason: 'failed', message: DELETE_FAILED_TEXT };
+
+async function stillInLibrary(id: string): Promise<boolean | 'unknown'> {
+  try {
+    return await mediaLibrary.assetExists(id);
+  } catch (error) {
+    log(`e==> ${messageOf(error)}`);
+    return 'unknown';
+  }
+}
+
+async function removeAsset(item: SavedItem): Promise<RemoveOutcome> {
+  let deleted = false;
+  let threw = false;
+  try {
+    deleted = await mediaLibrary.deleteAssets([item.id]);
+  } catch (error) {
+    threw = true;
+    log(`e==> ${messageOf(error)}`);
+  }
+  if (deleted) return { removed: true };
+  // A "no" may also come for an asset that another app removed already.
+  const present = await stillInLibrary(item.id);
+  if (present === false) return { removed: true };
+  return threw || present === 'unknown' ? failed : refused;
+}
+
+async function fileThere(path: string): Promise<boolean | 'unknown'> {
+  try {
+    return await fs.exists(path);
+  } catch (error) {
+    log(`e==> ${messageOf(error)}`);
+    return 'unknown';
+  }
+}
+
+async function removeFile(item: SavedItem): Promise<RemoveOutcome> {
+  const before = await fileThere(item.id);
+  if (before === false) return { removed: true };
+  try {
+    await fs.deleteFile(item.id);
+  } catch (error) {
+    log(`e==> ${messageOf(error)}`);
+  }
+  return (await fileThere(item.id)) === false ? { removed: true } : failed;
+}
+
+/**
+ * Deletes the saved item (a video's thumbnail with it). Resolves with whether it is gone, and
+ * when it is not, why, in a text for the user. Never rejects.
+ */
+export async function remove(
+  kind: SavedKind,
+  road: StorageRoad,
+  item: SavedItem,
+): Promise<RemoveOutcome> {
+  if (item.kind !== kind || item.road !== road) {
+    log(`e==> removing a ${item.kind} of the ${item.road} road as a ${kind} of the ${road} road`);
+    return failed;
+  }
+  const outcome = road === 'gallery' ? await removeAsset(item) : await removeFile(item);
+  if (outcome.removed) await dropThumbnail(item);
+  return outcome;
+}
