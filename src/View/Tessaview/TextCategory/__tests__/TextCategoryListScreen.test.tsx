@@ -43,6 +43,10 @@ function renderQuotes(quotes: readonly string[]) {
   );
 }
 
+// The first render loads (and, without a transform cache, compiles) every module the screen
+// draws with; done here, while the file loads, so that no test's time depends on how fast.
+renderQuotes([loveQuotes[0]]).unmount();
+
 async function settle() {
   for (let i = 0; i < 5; i += 1) await act(async () => {});
 }
