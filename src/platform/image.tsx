@@ -12,6 +12,8 @@ function CachedImage({
   contentFit = 'cover',
   placeholder,
   errorView,
+  onLoad,
+  onError,
   testID,
 }: CachedImageProps): React.ReactElement {
   const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
@@ -35,8 +37,14 @@ function CachedImage({
         contentFit={contentFit}
         cachePolicy="memory-disk"
         recyclingKey={uri}
-        onLoad={() => set('loaded')}
-        onError={() => set('error')}
+        onLoad={(event) => {
+          set('loaded');
+          onLoad?.({ width: event.source.width, height: event.source.height });
+        }}
+        onError={() => {
+          set('error');
+          onError?.();
+        }}
       />
       {phase === 'loading' && placeholder ? (
         <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>

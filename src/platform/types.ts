@@ -437,6 +437,10 @@ export interface CachedImageProps {
   placeholder?: React.ReactNode;
   /** Shown when the picture cannot be loaded. */
   errorView?: React.ReactNode;
+  /** The picture has loaded; its size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  /** The picture cannot be loaded. */
+  onError?: () => void;
   testID?: string;
 }
 
@@ -450,6 +454,11 @@ export interface ZoomBoxProps {
   doubleTapScale?: number;
   /** Changing it resets the zoom. */
   resetKey?: string | number;
+  /**
+   * The size of what the box holds, centred in it, when that is smaller than the box; the
+   * box's own size when absent. Dragging an enlarged picture stops at its edges.
+   */
+  contentSize?: { width: number; height: number };
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }

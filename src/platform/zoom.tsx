@@ -1,82 +1,147 @@
-/** Pinch zoom with react-native-zoom-toolkit on gesture-handler. */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+/**
+ * Pinch zoom on gesture-handler and reanimated: pinch about the fingers, drag while enlarged
+ * (at its own size a drag belongs to the pager around the box), double tap to the double-tap
+ * scale and back. Every animation takes ZOOM_ANIMATION_MS.
+ */
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
 import type { ZoomAdapter, ZoomBoxProps } from './types';
+import {
+  doubleTapTarget,
+  ENLARGED_SCALE,
+  settle,
+  ZOOM_ANIMATION_MS,
+  zoomAbout,
+  type Size,
+  type ZoomState,
+} from './zoomMath';
 
-/** Above this the picture counts as enlarged, and a double tap takes it back. */
-const ENLARGED = 1.01;
+const TIMING = { duration: ZOOM_ANIMATION_MS };
+/** How far a pinch may go below its own size before it snaps back. */
+const PINCH_FLOOR = 0.6;
 
-function ZoomBox({
+function ZoomBox(props: ZoomBoxProps): React.ReactElement {
+  // A new reset key starts a fresh surface at its own size.
+  return <ZoomSurface key={props.resetKey} {...props} />;
+}
+
+function ZoomSurface({
   maxScale = 3,
   doubleTapScale,
-  resetKey,
+  contentSize,
   style,
   children,
 }: ZoomBoxProps): React.ReactElement {
-  const ref = useRef<ResumableZoomRefType>(null);
-  // Panning only while enlarged: at scale 1 a one-finger drag belongs to the pager around
-  // the box (otherwise the box swallows the swipe to the next page).
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [enlarged, setEnlarged] = useState(false);
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const start = useSharedValue<ZoomState>({ scale: 1, x: 0, y: 0 });
+  const focalStart = useSharedValue({ x: 0, y: 0 });
   const enlargedOnUi = useSharedValue(false);
-  const onUpdate = useCallback(
-    (state: { scale: number }) => {
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const gesture = useMemo(() => {
+    const content: Size = contentSize ?? box;
+    const tapScale = doubleTapScale ?? maxScale;
+    const markEnlarged = (to: number) => {
       'worklet';
-      const now = state.scale > ENLARGED;
+      const now = to > ENLARGED_SCALE;
       if (now !== enlargedOnUi.get()) {
         enlargedOnUi.set(now);
         scheduleOnRN(setEnlarged, now);
       }
-    },
-    [enlargedOnUi],
-  );
-  // The toolkit's own double tap goes to the largest scale; with a double-tap scale of our
-  // own, the double tap is ours: to that scale at 1, back to 1 when enlarged.
-  const toggle = useCallback(() => {
-    const box = ref.current;
-    if (!box || doubleTapScale === undefined) return;
-    if (box.getState().scale > ENLARGED) box.reset(true);
-    else box.zoom(Math.min(doubleTapScale, maxScale));
-  }, [doubleTapScale, maxScale]);
-  const doubleTap = useMemo(
-    () =>
-      Gesture.Tap()
-        .numberOfTaps(2)
-        .runOnJS(true)
-        // The handler runs on a tap, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((_event, success) => {
-          if (success) toggle();
-        }),
-    [toggle],
-  );
-  const box = (
-    <ResumableZoom
-      key={resetKey}
-      ref={ref}
-      maxScale={maxScale}
-      tapsEnabled={doubleTapScale === undefined}
-      panEnabled={enlarged}
-      onUpdate={onUpdate}
-      style={styles.fill as ViewStyle}
-    >
-      {children}
-    </ResumableZoom>
-  );
+    };
+    const animateTo = (to: ZoomState) => {
+      'worklet';
+      scale.set(withTiming(to.scale, TIMING));
+      x.set(withTiming(to.x, TIMING));
+      y.set(withTiming(to.y, TIMING));
+      markEnlarged(to.scale);
+    };
+    const current = (): ZoomState => {
+      'worklet';
+      return { scale: scale.get(), x: x.get(), y: y.get() };
+    };
+    const centred = (px: number, py: number) => {
+      'worklet';
+      return { x: px - box.width / 2, y: py - box.height / 2 };
+    };
+
+    const pinch = Gesture.Pinch()
+      .onStart((event) => {
+        start.set(current());
+        focalStart.set(centred(event.focalX, event.focalY));
+      })
+      .onUpdate((event) => {
+        const to = Math.min(Math.max(start.get().scale * event.scale, PINCH_FLOOR), maxScale);
+        const focal = centred(event.focalX, event.focalY);
+        const offset = zoomAbout(start.get(), focalStart.get(), to);
+        scale.set(to);
+        x.set(offset.x + focal.x - focalStart.get().x);
+        y.set(offset.y + focal.y - focalStart.get().y);
+      })
+      .onEnd(() => {
+        animateTo(settle(current(), maxScale, content, box));
+      });
+
+    const pan = Gesture.Pan()
+      .enabled(enlarged)
+      .averageTouches(true)
+      .onStart(() => {
+        start.set(current());
+      })
+      .onUpdate((event) => {
+        x.set(start.get().x + event.translationX);
+        y.set(start.get().y + event.translationY);
+      })
+      .onEnd(() => {
+        animateTo(settle(current(), maxScale, content, box));
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd((event, success) => {
+        if (!success) return;
+        const tap = centred(event.x, event.y);
+        animateTo(doubleTapTarget(current(), tap, tapScale, maxScale, content, box));
+      });
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [
+    box,
+    contentSize,
+    doubleTapScale,
+    maxScale,
+    enlarged,
+    scale,
+    x,
+    y,
+    start,
+    focalStart,
+    enlargedOnUi,
+  ]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
   return (
-    <View style={[styles.fill, style]}>
-      {doubleTapScale === undefined ? (
-        box
-      ) : (
-        <GestureDetector gesture={doubleTap}>
-          <View style={styles.fill} collapsable={false}>
-            {box}
-          </View>
-        </GestureDetector>
-      )}
+    <View style={[styles.fill, style]} onLayout={onLayout}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.fill, styles.centre, moved]} collapsable={false}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
@@ -91,6 +156,9 @@ function GestureRoot({
   return <GestureHandlerRootView style={style ?? styles.fill}>{children}</GestureHandlerRootView>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
 
 export const zoom: ZoomAdapter = { ZoomBox, GestureRoot };

@@ -4,13 +4,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -18,10 +12,9 @@ import { settings } from '@/config';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
-import { image } from '@/platform/image';
-import { zoom } from '@/platform/zoom';
 import { colors, hp, wp } from '@/theme';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
+import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
 import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
@@ -140,31 +133,19 @@ export function ImageCategoryDetails({
     setPageHeight((previous) => (previous === height ? previous : height));
   }, []);
 
-  const { CachedImage } = image;
-  const { ZoomBox } = zoom;
   const icon = wp(10);
 
   const renderPage = useCallback(
     ({ item, index }: { item: RetriveImages; index: number }) => (
       <View style={[styles.page, { height: pageHeight }]} testID={`viewer-page-${index}`}>
-        <ZoomBox maxScale={5} doubleTapScale={3} resetKey={index} style={styles.zoom}>
-          <CachedImage
-            testID={`viewer-image-${index}`}
-            uri={address(item)}
-            style={styles.picture}
-            contentFit="contain"
-            placeholder={
-              <View style={styles.centred}>
-                <ActivityIndicator size="large" color={colors.primary} />
-              </View>
-            }
-            errorView={
-              <View style={styles.centred}>
-                <ErrorIcon />
-              </View>
-            }
-          />
-        </ZoomBox>
+        <ZoomablePicture
+          testID={`viewer-image-${index}`}
+          uri={address(item)}
+          maxScale={5}
+          doubleTapScale={3}
+          resetKey={index}
+          errorView={<ErrorIcon />}
+        />
         <View style={styles.controls}>
           <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
             <IconButton
@@ -197,17 +178,7 @@ export function ImageCategoryDetails({
         </View>
       </View>
     ),
-    [
-      pageHeight,
-      address,
-      download,
-      shareItem,
-      leaveThroughGate,
-      navigation,
-      icon,
-      CachedImage,
-      ZoomBox,
-    ],
+    [pageHeight, address, download, shareItem, leaveThroughGate, navigation, icon],
   );
 
   const busy = isDownloading || sharingOverlay;
@@ -251,9 +222,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
   page: { width: '100%', overflow: 'hidden' },
-  zoom: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
-  centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
   controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',

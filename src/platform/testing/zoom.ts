@@ -7,10 +7,11 @@ function ZoomBox({
   maxScale,
   doubleTapScale,
   resetKey,
+  contentSize,
   style,
   children,
 }: ZoomBoxProps): React.ReactElement {
-  return plain('zoom-box', { maxScale, doubleTapScale, resetKey, style }, children);
+  return plain('zoom-box', { maxScale, doubleTapScale, resetKey, contentSize, style }, children);
 }
 
 function GestureRoot({

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
@@ -8,6 +9,7 @@ import { RetriveImages } from '@/Model/RetriveImages';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeFs } from '@/platform/testing/fs';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
+import { fakeImage } from '@/platform/testing/image';
 import { fakeShare } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
@@ -100,6 +102,25 @@ describe('image viewer', () => {
     );
     expect(screen.getByTestId('zoom-box').props).toMatchObject({ maxScale: 5, doubleTapScale: 3 });
     expect(ads.bannerLoads).toHaveLength(1);
+  });
+
+  it.each([
+    ['an 8 x 8 picture at its own size', { width: 8, height: 8 }, { width: 8, height: 8 }],
+    [
+      'a large one scaled down to the page',
+      { width: 1440, height: 1280 },
+      { width: 360, height: 320 },
+    ],
+  ])('draws %s, never enlarged', async (_name, picture, drawn) => {
+    fakeImage.setDefaultSize(picture);
+    open(1);
+    await waitFor(() => expect(screen.getByTestId('viewer-image-1')).toBeTruthy());
+    const page = screen.getByTestId('viewer-page-1');
+    fireEvent(within(page).getByTestId('zoomable-picture'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } },
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('viewer-image-1').props.style);
+    expect({ width: style.width, height: style.height }).toEqual(drawn);
   });
 
   it('counts every share tap but shares only a full second after the last accepted one', async () => {
