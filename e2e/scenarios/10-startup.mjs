@@ -10,6 +10,18 @@ async function expectSelected(page, testId, selected) {
   }
 }
 
+/** Waits until at least one picture matches and every matching one has loaded. */
+async function picturesShown(page, selector) {
+  await page.waitForFunction(
+    (css) => {
+      const pictures = [...document.querySelectorAll(css)];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    selector,
+    { timeout: 15_000 },
+  );
+}
+
 export async function run({ page, server, shot }) {
   // The splash hands over to Home by itself.
   await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
@@ -21,7 +33,12 @@ export async function run({ page, server, shot }) {
   // The privacy page opens from its bar.
   await page.getByTestId('privacy-bar').click();
   await page.getByTestId('privacy-policy').waitFor();
-  await page.waitForTimeout(1500);
+  // The policy has loaded: its own heading shows in the frame and the spinner has gone.
+  await page
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Privacy Policy' })
+    .waitFor({ timeout: 15_000 });
+  await page.getByTestId('privacy-spinner').waitFor({ state: 'detached', timeout: 15_000 });
   await shot('privacy-policy');
 
   // Back to a fresh start: the web build has no system back button.
@@ -39,7 +56,7 @@ export async function run({ page, server, shot }) {
   await page.getByText('Broken Heart', { exact: true }).waitFor();
   await expectSelected(page, 'tab-Image', true);
   await expectSelected(page, 'tab-Text', false);
-  await page.waitForTimeout(1500);
+  await picturesShown(page, '[data-testid^="image-thumb-"] img');
   await shot('dashboard-image');
 
   await page.getByTestId('category-2').click();
@@ -63,10 +80,14 @@ export async function run({ page, server, shot }) {
   await page.getByText(LETS_START).waitFor({ timeout: 30_000 });
 
   // A configuration that disables the app: the warning over the splash, and no Home behind it.
+  // The page's clock is ours from this start on: once the warning shows, the start's timers
+  // are run well past the 1 s pause after which Home would open, without waiting for them.
   server.setConfigMode('disabled');
+  await page.clock.install();
   await page.reload();
   await page.getByText('Warning', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(3000);
+  await page.getByText('Warning', { exact: true }).waitFor();
   if (await page.getByText(LETS_START).count()) throw new Error('Home opened behind the warning');
   await shot('disabled-warning');
 }

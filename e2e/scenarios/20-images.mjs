@@ -27,6 +27,18 @@ async function waitUntil(test, message, timeoutMs = 15000) {
   }
 }
 
+/** Waits until at least one picture matches and every matching one has loaded. */
+async function picturesShown(page, selector) {
+  await page.waitForFunction(
+    (css) => {
+      const pictures = [...document.querySelectorAll(css)];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    selector,
+    { timeout: 15_000 },
+  );
+}
+
 export async function run({ page, server, shot }) {
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
   await page.getByTestId('lets-start').click({ timeout: 30000 });
@@ -51,16 +63,16 @@ export async function run({ page, server, shot }) {
   const grid = page.getByTestId('image-thumb-0');
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30; i++) {
+  // One wheel turn at a time, each once the grid has drawn what it brought in, until the last
+  // of the 24 tiles is there.
+  await waitUntil(async () => {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+    return (await page.getByTestId('image-thumb-23').count()) > 0;
+  }, 'the last tile of Love');
   await waitUntil(() => pageRequests(server, LOVE).length >= 3, 'the later pages of Love');
-  await page.getByTestId('image-thumb-23').waitFor({ timeout: 15000 });
-  for (let i = 0; i < 5; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  // Past the end: the grid has nothing more to ask for, however far it is turned.
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
+  await page.waitForLoadState('networkidle');
   const starts = pageRequests(server, LOVE).map((r) => field(r, 'start'));
   check(
     JSON.stringify(starts) === JSON.stringify(['0', '10', '20']),
@@ -73,7 +85,7 @@ export async function run({ page, server, shot }) {
   await page.getByTestId('image-tile-21').click();
   await page.getByTestId('image-viewer').waitFor({ timeout: 15000 });
   await page.getByTestId('viewer-image-21').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1500);
+  await picturesShown(page, '[data-testid="viewer-image-21"] img');
   const viewerSrc = await page
     .locator('[data-testid="viewer-image-21"] img')
     .first()
@@ -114,7 +126,8 @@ export async function run({ page, server, shot }) {
     'Love did not start afresh',
   );
   await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await picturesShown(page, '[data-testid^="image-thumb-"] img');
+  await page.waitForLoadState('networkidle');
   const keys = pageRequests(server, LOVE)
     .slice(3)
     .map((r) => field(r, 'start'));

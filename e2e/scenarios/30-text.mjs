@@ -31,7 +31,13 @@ export async function run({ page, server, shot }) {
   for (const action of ['whatsApp', 'copy', 'share']) {
     await page.getByTestId(`quote-0-${action}`).waitFor();
   }
-  await page.waitForTimeout(800);
+  // The picture waits for the theme fonts and the action icons.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="quote-0-copy"] svg').length > 0,
+    null,
+    { timeout: 15_000 },
+  );
   await shot('30-text-love');
 
   // Hindi: every line after the first keeps its two leading spaces on screen.
@@ -56,13 +62,13 @@ export async function run({ page, server, shot }) {
   await page.getByTestId('quote-0-copy').click();
   const toast = page.getByText('Text copied to clipboard', { exact: true });
   await toast.waitFor({ timeout: 10000 });
-  // The toast slides in from the bottom edge: wait until it is on screen for the picture.
-  const viewportHeight = page.viewportSize()?.height ?? 10000;
-  for (let i = 0; i < 30; i++) {
-    const box = await toast.boundingBox();
-    if (box && box.y + box.height <= viewportHeight) break;
-    await page.waitForTimeout(100);
-  }
+  // The toast slides in from the bottom edge: wait until it is whole on screen for the picture.
+  const handle = await toast.elementHandle();
+  await page.waitForFunction(
+    (el) => el.getBoundingClientRect().bottom <= window.innerHeight,
+    handle,
+    { timeout: 10_000 },
+  );
   const copied = await page.evaluate(() => navigator.clipboard.readText()).catch(() => null);
   if (copied !== null) check(copied === FIRST_HINDI, `clipboard holds ${JSON.stringify(copied)}`);
   await shot('30-text-hindi-copied');
