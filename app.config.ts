@@ -1,62 +1,93 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from environment variables at build time; the app checks them and
-// fills in the defaults when it reads them (src/config/settings.ts).
+// fills in the defaults when it reads them (src/config/settings.ts). The environment is read
+// each time the config is made, so one process can make the config of several builds.
 const envNames: Record<string, string> = require('./src/config/env-names.json');
-const settings: Record<string, string> = {};
-for (const [key, variable] of Object.entries(envNames)) {
-  // eslint-disable-next-line expo/no-dynamic-env-var -- read at build time, not in the app
-  const value = process.env[variable];
-  if (value !== undefined && value.trim() !== '') settings[key] = value.trim();
-}
-const androidPackage = settings.androidStoreId || 'com.tessaloom.status';
+const {
+  ADS_APP_ID_ENV,
+  assertReleaseReady,
+  readEnv,
+  releaseCheckOn,
+}: {
+  ADS_APP_ID_ENV: { android: string; ios: string };
+  assertReleaseReady: (env: NodeJS.ProcessEnv, platform?: string) => void;
+  readEnv: (env: NodeJS.ProcessEnv, name: string) => string | undefined;
+  releaseCheckOn: (env: NodeJS.ProcessEnv) => boolean;
+} = require('./plugins/releaseCheck');
+const {
+  cleartextHosts,
+}: { cleartextHosts: (env: NodeJS.ProcessEnv) => string[] } = require('./plugins/cleartextHosts');
 
 // The ads service's published test app ids; release builds pass their own.
-const androidAdsAppId =
-  process.env.TESSA_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const iosAdsAppId = process.env.TESSA_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const TEST_ADS_APP_ID = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tessaloom',
-  slug: 'tessaloom-status',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  android: {
-    package: androidPackage,
-    versionCode: 1,
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-    ],
-    // Plain-http content servers (the local one among them) need cleartext traffic.
-    usesCleartextTraffic: true,
-  } as ExpoConfig['android'],
-  ios: { bundleIdentifier: androidPackage, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
-    [
-      'expo-media-library',
-      {
-        photosPermission: 'Allow $(PRODUCT_NAME) to open the statuses you saved.',
-        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save statuses to your gallery.',
-        isAccessMediaLocationEnabled: false,
-        // Pictures and videos only: no music-and-audio access asked on Android 13+.
-        granularPermissions: ['photo', 'video'],
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  // Store builds stop here when a setting still points at the local server or a test unit.
+  if (releaseCheckOn(env)) assertReleaseReady(env, readEnv(env, 'EAS_BUILD_PLATFORM'));
+
+  const settings: Record<string, string> = {};
+  for (const [key, variable] of Object.entries(envNames)) {
+    const value = readEnv(env, variable);
+    if (value !== undefined) settings[key] = value;
+  }
+  const androidPackage = settings.androidStoreId || 'com.tessaloom.status';
+  const androidAdsAppId = readEnv(env, ADS_APP_ID_ENV.android) || TEST_ADS_APP_ID.android;
+  const iosAdsAppId = readEnv(env, ADS_APP_ID_ENV.ios) || TEST_ADS_APP_ID.ios;
+
+  return {
+    ...config,
+    name: 'Tessaloom',
+    slug: 'tessaloom-status',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    android: {
+      package: androidPackage,
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon-foreground.png',
+        backgroundImage: './assets/images/adaptive-icon-background.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
       },
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+      ],
+      // Asked for by the prebuild template and by libraries, never used by the app.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    },
+    ios: { bundleIdentifier: androidPackage, supportsTablet: false },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'Allow $(PRODUCT_NAME) to open the statuses you saved.',
+          savePhotosPermission: 'Allow $(PRODUCT_NAME) to save statuses to your gallery.',
+          isAccessMediaLocationEnabled: false,
+          // Pictures and videos only: no music-and-audio access asked on Android 13+.
+          granularPermissions: ['photo', 'video'],
+        },
+      ],
+      'expo-image',
+      'expo-video',
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+      'expo-screen-orientation',
+      './plugins/withAndroidQueriesAndLegacyStorage',
+      // Cleartext only for the plain-http settings' hosts (and the local server in development).
+      ['./plugins/withNetworkSecurityConfig', { hosts: cleartextHosts(env) }],
     ],
-    'expo-image',
-    'expo-video',
-    'expo-font',
-    'expo-asset',
-    'expo-status-bar',
-    'expo-screen-orientation',
-    './plugins/withAndroidQueriesAndLegacyStorage',
-  ],
-  extra: { settings },
-});
+    extra: { settings },
+  };
+};

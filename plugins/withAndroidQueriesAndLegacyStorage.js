@@ -1,8 +1,8 @@
 // Android manifest additions the app needs:
 // - package-visibility queries for the whatsapp and mailto schemes (Android 11+ hides
 //   other apps from canOpenURL without them);
-// - requestLegacyExternalStorage, so the Pictures folder can be written directly on Android 10;
-// - cleartext traffic for plain-http content servers.
+// - requestLegacyExternalStorage, so the Pictures folder can be written directly on Android 10.
+// Cleartext traffic is withNetworkSecurityConfig's business (only the plain-http hosts).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 function addQuery(manifest, scheme) {
@@ -29,7 +29,6 @@ module.exports = function withAndroidQueriesAndLegacyStorage(config) {
     const app = manifest.application && manifest.application[0];
     if (app) {
       app.$['android:requestLegacyExternalStorage'] = 'true';
-      app.$['android:usesCleartextTraffic'] = 'true';
     }
     return cfg;
   });

@@ -1,0 +1,182 @@
+/**
+ * The release check, run through app.config.ts itself: a release build stops with one message
+ * naming every unfit setting, without its value; other builds keep the local defaults.
+ */
+import type { ExpoConfig } from 'expo/config';
+
+import makeConfig from '../../app.config';
+import envNames from '../../src/config/env-names.json';
+
+const TOKEN_A = 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q7r8S9t0';
+const TOKEN_B = 'Z9y8X7w6V5u4T3s2R1q0P9o8N7m6L5k4J3i2H1g0';
+
+/** A release build's settings, every one fit (the configuration base is plain http). */
+const FIT: Record<string, string> = {
+  TESSA_CONFIG_BASE_URL: 'http://config.tessaloom.example/',
+  TESSA_IMAGE_SERVER_BASE: 'https://images.tessaloom.example/',
+  TESSA_VIDEO_SERVER_BASE: 'https://videos.tessaloom.example/',
+  TESSA_APP_ACCESS_TOKEN: TOKEN_A,
+  TESSA_VIEWER_ACCESS_TOKEN: TOKEN_B,
+  TESSA_PRIVACY_POLICY_URL: 'https://www.tessaloom.example/privacy.html',
+  TESSA_CONTACT_MAIL: 'hello@tessaloom.example',
+  TESSA_ANDROID_STORE_ID: 'com.tessaloom.status',
+  TESSA_APP_STORE_PAGE: 'https://store.tessaloom.example/app/com.tessaloom.status',
+  TESSA_SIBLING_STORE_ID: 'com.tessaloom.quotes',
+  TESSA_SIBLING_STORE_PAGE: 'https://store.tessaloom.example/app/com.tessaloom.quotes',
+  TESSA_CONNECTIVITY_HOST: 'probe.tessaloom.example',
+  TESSA_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/1000000001',
+  TESSA_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/1000000002',
+  TESSA_AD_UNIT_NATIVE: 'ca-app-pub-1234567890123456/1000000003',
+  TESSA_AD_UNIT_APP_OPEN: 'ca-app-pub-1234567890123456/1000000004',
+  TESSA_ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~2000000001',
+};
+const RELEASE = { EAS_BUILD_PROFILE: 'production' };
+
+const saved = process.env;
+afterEach(() => {
+  process.env = saved;
+});
+
+/** Makes the config as Expo would, with exactly these build variables set. */
+function configWith(vars: Record<string, string>): ExpoConfig {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(saved)) {
+    if (!/^(TESSA_|EAS_BUILD)/.test(name)) env[name] = value;
+  }
+  process.env = { ...env, ...vars };
+  return makeConfig({ config: {} } as never);
+}
+
+/** The release check's message for these variables ('' when the config was made). */
+function refusal(vars: Record<string, string>): string {
+  try {
+    configWith(vars);
+    return '';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('release check', () => {
+  it('lets a release build with fit settings through, its settings handed to the app', () => {
+    const config = configWith({ ...RELEASE, ...FIT });
+    expect((config.extra as { settings: Record<string, string> }).settings.appAccessToken).toBe(
+      TOKEN_A,
+    );
+    const ads = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+    );
+    expect(ads?.[1]).toMatchObject({ androidAppId: FIT.TESSA_ADS_ANDROID_APP_ID });
+  });
+
+  it('every setting of the app and the ads app id is required', () => {
+    const required = [...Object.values(envNames), 'TESSA_ADS_ANDROID_APP_ID'].sort();
+    expect(Object.keys(FIT).sort()).toEqual(required);
+  });
+
+  it.each(Object.keys(FIT))('refuses a release build without %s', (name) => {
+    const vars = { ...RELEASE, ...FIT, [name]: '  ' };
+    expect(refusal(vars)).toMatch(new RegExp(`- ${name} is missing$`, 'm'));
+    expect(refusal(vars).match(/^ {2}- /gm)).toHaveLength(1);
+  });
+
+  it.each([
+    // [variable, value, problem]
+    ['TESSA_CONFIG_BASE_URL', 'http://127.0.0.1:8088/', 'is a loopback address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'http://localhost:8088/', 'is a loopback address'],
+    ['TESSA_VIDEO_SERVER_BASE', 'http://[::1]:8088/', 'is a loopback address'],
+    ['TESSA_PRIVACY_POLICY_URL', 'http://2130706433/privacy.html', 'is a loopback address'],
+    ['TESSA_APP_STORE_PAGE', 'http://[::ffff:127.0.0.1]/app', 'is a loopback address'],
+    ['TESSA_CONNECTIVITY_HOST', '127.0.0.1:8088', 'is a loopback address'],
+    ['TESSA_CONNECTIVITY_HOST', 'api.localhost', 'is a loopback address'],
+    ['TESSA_CONFIG_BASE_URL', 'http://10.0.2.2:8088/', 'is a private network address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://192.168.1.20/', 'is a private network address'],
+    ['TESSA_VIDEO_SERVER_BASE', 'http://172.20.0.5/', 'is a private network address'],
+    ['TESSA_PRIVACY_POLICY_URL', 'http://[fd00::5]/p.html', 'is a private network address'],
+    ['TESSA_SIBLING_STORE_PAGE', 'http://169.254.10.1/', 'is a private network address'],
+    ['TESSA_CONFIG_BASE_URL', 'http://contentserver:8088/', 'is a private network address'],
+    ['TESSA_CONNECTIVITY_HOST', 'nas.local', 'is a private network address'],
+    ['TESSA_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/6300978111', 'is an ads service test id'],
+    [
+      'TESSA_AD_UNIT_INTERSTITIAL',
+      'ca-app-pub-3940256099942544/1033173712',
+      'is an ads service test id',
+    ],
+    ['TESSA_AD_UNIT_NATIVE', 'ca-app-pub-3940256099942544/2247696110', 'is an ads service test id'],
+    [
+      'TESSA_AD_UNIT_APP_OPEN',
+      'ca-app-pub-3940256099942544/9257395921',
+      'is an ads service test id',
+    ],
+    [
+      'TESSA_ADS_ANDROID_APP_ID',
+      'ca-app-pub-3940256099942544~3347511713',
+      'is an ads service test id',
+    ],
+    ['TESSA_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', 'is an ads service test id'],
+    ['TESSA_CONFIG_BASE_URL', 'ftp://config.tessaloom.example/', 'is not an http(s) address'],
+    ['TESSA_APP_ACCESS_TOKEN', 'tooShort123', 'is not 40 letters and digits'],
+  ])('refuses %s = %s: it %s', (name, value, problem) => {
+    const message = refusal({ ...RELEASE, ...FIT, [name]: value });
+    expect(message).toContain(`- ${name} ${problem}`);
+    expect(message.match(/^ {2}- /gm)).toHaveLength(1);
+    expect(message).not.toContain(value);
+  });
+
+  it.each([
+    ['TESSA_CONFIG_BASE_URL', 'http://172.32.0.1/'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://192.169.0.1/'],
+    ['TESSA_VIDEO_SERVER_BASE', 'https://11.0.0.1/'],
+    ['TESSA_CONNECTIVITY_HOST', 'https://probe.tessaloom.example:8443'],
+    ['TESSA_PRIVACY_POLICY_URL', 'https://[2001:db8::1]/privacy.html'],
+  ])('accepts the public address %s = %s', (name, value) => {
+    expect(refusal({ ...RELEASE, ...FIT, [name]: value })).toBe('');
+  });
+
+  it('names every unfit setting in one message and never a value', () => {
+    const bad = {
+      TESSA_CONFIG_BASE_URL: 'http://127.0.0.1:8088/',
+      TESSA_APP_ACCESS_TOKEN: 'S'.repeat(39),
+      TESSA_AD_UNIT_NATIVE: 'ca-app-pub-3940256099942544/2247696110',
+    };
+    const vars = { ...RELEASE, ...FIT, ...bad, TESSA_CONTACT_MAIL: '' };
+    const message = refusal(vars);
+    expect(message.match(/^ {2}- .*$/gm)).toEqual([
+      '  - TESSA_CONFIG_BASE_URL is a loopback address',
+      '  - TESSA_APP_ACCESS_TOKEN is not 40 letters and digits',
+      '  - TESSA_CONTACT_MAIL is missing',
+      '  - TESSA_AD_UNIT_NATIVE is an ads service test id',
+    ]);
+    for (const value of [...Object.values(bad), ...Object.values(FIT)]) {
+      expect(message).not.toContain(value);
+    }
+  });
+
+  it('asks for the iOS ads app id only when building for iOS', () => {
+    expect(refusal({ ...RELEASE, ...FIT })).toBe('');
+    expect(refusal({ ...RELEASE, ...FIT, EAS_BUILD_PLATFORM: 'ios' })).toMatch(
+      /- TESSA_ADS_IOS_APP_ID is missing/,
+    );
+  });
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ TESSA_RELEASE_CHECK: '1' }, true],
+    [{ TESSA_RELEASE_CHECK: 'true', EAS_BUILD_PROFILE: 'preview' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+    [{ TESSA_RELEASE_CHECK: '0' }, false],
+    [{}, false],
+  ])('with %j the check is on: %s', (vars, on) => {
+    expect(refusal(vars) !== '').toBe(on);
+  });
+
+  it('leaves development and preview builds on the local defaults', () => {
+    const config = configWith({ EAS_BUILD_PROFILE: 'preview' });
+    expect((config.extra as { settings: object }).settings).toEqual({});
+    const ads = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+    );
+    expect(ads?.[1]).toMatchObject({ androidAppId: expect.stringContaining('3940256099942544') });
+  });
+});
