@@ -1,24 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from environment variables at build time; the app checks them and
-// fills in the defaults when it reads them (src/config/settings.ts). The environment is read
-// each time the config is made, so one process can make the config of several builds.
-const envNames: Record<string, string> = require('./src/config/env-names.json');
-const {
+import { cleartextHosts } from './plugins/cleartextHosts';
+import {
   ADS_APP_ID_ENV,
   assertReleaseReady,
   readEnv,
   releaseCheckOn,
-}: {
-  ADS_APP_ID_ENV: { android: string; ios: string };
-  assertReleaseReady: (env: NodeJS.ProcessEnv, platform?: string) => void;
-  readEnv: (env: NodeJS.ProcessEnv, name: string) => string | undefined;
-  releaseCheckOn: (env: NodeJS.ProcessEnv) => boolean;
-} = require('./plugins/releaseCheck');
-const {
-  cleartextHosts,
-}: { cleartextHosts: (env: NodeJS.ProcessEnv) => string[] } = require('./plugins/cleartextHosts');
+} from './plugins/releaseCheck';
 
+// Build settings come from environment variables at build time; the app checks them and
+// fills in the defaults when it reads them (src/config/settings.ts). The environment is read
+// each time the config is made, so one process can make the config of several builds.
+const envNames: Record<string, string> = require('./src/config/env-names.json');
 // The ads service's published test app ids; release builds pass their own.
 const TEST_ADS_APP_ID = {
   android: 'ca-app-pub-3940256099942544~3347511713',

@@ -5,6 +5,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import makeConfig from '../../app.config';
+import easJson from '../../eas.json';
 import envNames from '../../src/config/env-names.json';
 
 const TOKEN_A = 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q7r8S9t0';
@@ -39,11 +40,11 @@ afterEach(() => {
 
 /** Makes the config as Expo would, with exactly these build variables set. */
 function configWith(vars: Record<string, string>): ExpoConfig {
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(saved)) {
     if (!/^(TESSA_|EAS_BUILD)/.test(name)) env[name] = value;
   }
-  process.env = { ...env, ...vars };
+  process.env = { ...env, ...vars } as NodeJS.ProcessEnv;
   return makeConfig({ config: {} } as never);
 }
 
@@ -178,5 +179,30 @@ describe('release check', () => {
       (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
     );
     expect(ads?.[1]).toMatchObject({ androidAppId: expect.stringContaining('3940256099942544') });
+  });
+});
+
+describe('build profiles', () => {
+  const eas = easJson as unknown as {
+    build: Record<string, { env: Record<string, string | null> }>;
+  };
+
+  it('development, preview and production exist; the release builds name every setting', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const profile of ['preview', 'production']) {
+      expect(Object.keys(eas.build[profile].env)).toEqual(expect.arrayContaining(Object.keys(FIT)));
+    }
+    expect(eas.build.production.env.TESSA_RELEASE_CHECK).toBe('1');
+  });
+
+  it('holds no secret: no token, no ads id, only null for the release values', () => {
+    for (const { env } of Object.values(eas.build)) {
+      for (const value of Object.values(env)) {
+        expect(String(value)).not.toMatch(/^[A-Za-z0-9]{40}$|ca-app-pub-/);
+      }
+    }
+    const { TESSA_RELEASE_CHECK, ...rest } = eas.build.production.env;
+    expect(TESSA_RELEASE_CHECK).toBe('1');
+    expect(new Set(Object.values(rest))).toEqual(new Set([null]));
   });
 });
