@@ -1,18 +1,14 @@
 import { settings } from '@/config';
+import { share } from '@/Controller/media/share';
 import { clipboard } from '@/platform/clipboard';
 import { connectivity } from '@/platform/connectivity';
-import { fs } from '@/platform/fs';
-import { http } from '@/platform/http';
 import { linking } from '@/platform/linking';
-import { share } from '@/platform/share';
+import { share as shareSheet } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { log, messageOf } from '@/log';
 
 /** How long the connectivity test waits for an answer before it reports offline. */
 export const CONNECTIVITY_TIMEOUT_MS = 3000;
-
-/** A picture fetched for sharing gives up after this long, so no share waits for ever. */
-export const SHARE_IMAGE_TIMEOUT_MS = 60_000;
 
 /** The address prefix of a WhatsApp message. */
 export const WHATSAPP_SEND_PREFIX = 'whatsapp://send?text=';
@@ -32,34 +28,18 @@ export class Utils {
   }
 
   /**
-   * Fetches the picture, writes it to "images.jpg" in the temporary folder and hands that file
-   * to the share sheet. Only a 2xx answer is shared; any failure (a time-out included) is logged
-   * and shares nothing.
+   * Streams the picture into "images.jpg" in the temporary folder and hands that file to the
+   * share sheet, after any picture share under way. Only a 200 answer with a body is shared; any
+   * failure (a time-out included) is logged and shares nothing. Nothing is shown on screen.
    */
   static async shareImage(url: string): Promise<void> {
-    try {
-      const response = await http.request({
-        method: 'GET',
-        url,
-        responseType: 'bytes',
-        timeoutMs: SHARE_IMAGE_TIMEOUT_MS,
-      });
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`answer ${response.status}`);
-      }
-      const bytes = await response.bytes();
-      const path = `${fs.temporaryDirectory()}/images.jpg`;
-      await fs.writeFile(path, bytes);
-      await share.shareFiles([path]);
-    } catch (error) {
-      log(`Error sharing image: ${messageOf(error)}`);
-    }
+    await share('picture', url);
   }
 
   /** Hands a plain text to the share sheet; a failure reaches only the log. */
   static async shareText(text: string): Promise<void> {
     try {
-      await share.shareText(text);
+      await shareSheet.shareText(text);
     } catch (error) {
       log(`Error sharing image: ${messageOf(error)}`);
     }

@@ -18,15 +18,6 @@ function picturesDirectory(): string {
   return external ? `${external.replace(/\/+$/, '')}/Pictures` : '/storage/emulated/0/Pictures';
 }
 
-/** The download's failure as an HttpError: a status when the message carries one, else network. */
-function downloadFailure(error: unknown): HttpError {
-  const message = error instanceof Error ? error.message : String(error);
-  const status = /status(?:\s*code)?\D{0,12}([1-5]\d\d)\b/i.exec(message)?.[1];
-  return status
-    ? new HttpError(`The server answered ${status}`, 'status', Number(status))
-    : new HttpError('The file could not be downloaded', 'network');
-}
-
 /**
  * Tells the gallery about the new file. Not waited for: the file is complete already, and a
  * scanner that never reports back must not hold the save (and its busy card) open.
@@ -37,6 +28,61 @@ function rescan(path: string): void {
     .catch(() => {
       // The gallery picks the file up on its next scan.
     });
+}
+
+/** Paths being claimed by createExclusive right now, so racing calls cannot both get one. */
+const claiming = new Set<string>();
+
+/**
+ * Streams the answer into a side file, then puts it in place: a failed download never leaves
+ * half a file or an error page, and an earlier file stays until the new one is complete. The side
+ * file is named after the target, which a caller reserves first, so two downloads never share one.
+ */
+async function download(url: string, path: string, timeoutMs?: number): Promise<void> {
+  const partial = `${path}.part`;
+  const dropPartial = () => RNFS.unlink(partial).catch(() => undefined);
+  const job = RNFS.downloadFile({
+    fromUrl: url,
+    toFile: partial,
+    ...(timeoutMs === undefined ? {} : { connectionTimeout: timeoutMs, readTimeout: timeoutMs }),
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled =
+    timeoutMs === undefined
+      ? null
+      : new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            RNFS.stopDownload(job.jobId);
+            reject(new HttpError('The download timed out', 'timeout'));
+          }, timeoutMs);
+        });
+  let result: { statusCode: number; bytesWritten: number };
+  try {
+    result = await (stalled ? Promise.race([job.promise, stalled]) : job.promise);
+  } catch (error) {
+    await dropPartial();
+    if (error instanceof HttpError) throw error;
+    throw new HttpError('The file could not be downloaded', 'network');
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  const { statusCode, bytesWritten } = result;
+  if (statusCode !== 200) {
+    await dropPartial();
+    throw new HttpError(`The server answered ${statusCode}`, 'status', statusCode);
+  }
+  if (!(bytesWritten > 0)) {
+    await dropPartial();
+    throw new HttpError('The server answered with an empty body', 'body', statusCode);
+  }
+  try {
+    if (await RNFS.exists(path)) await RNFS.unlink(path);
+    await RNFS.moveFile(partial, path);
+  } catch (error) {
+    await dropPartial();
+    throw error;
+  }
+  if (isShared(path)) rescan(path);
 }
 
 const shared = {
@@ -51,25 +97,6 @@ const shared = {
   },
   async writeFile(path: string, bytes: Uint8Array) {
     await RNFS.writeFile(path, bytesToBase64(bytes), 'base64');
-    rescan(path);
-  },
-  async downloadToFile(url: string, path: string) {
-    // Into a side file first, so a failed download never leaves half a file or an error page.
-    const partial = `${path}.part`;
-    const dropPartial = () => RNFS.unlink(partial).catch(() => undefined);
-    let statusCode: number;
-    try {
-      ({ statusCode } = await RNFS.downloadFile({ fromUrl: url, toFile: partial }).promise);
-    } catch {
-      await dropPartial();
-      throw new HttpError('The file could not be downloaded', 'network');
-    }
-    if (statusCode < 200 || statusCode > 299) {
-      await dropPartial();
-      throw new HttpError(`The server answered ${statusCode}`, 'status', statusCode);
-    }
-    if (await RNFS.exists(path)) await RNFS.unlink(path);
-    await RNFS.moveFile(partial, path);
     rescan(path);
   },
   async listDirectory(path: string): Promise<FileEntry[]> {
@@ -121,22 +148,37 @@ export const fs: FileSystemAdapter = {
       file.create();
       file.write(bytes);
     }),
-  downloadToFile: (url, path) =>
-    wrap('Downloading the file', async () => {
-      if (isShared(path)) return shared.downloadToFile(url, plainPath(path));
-      const target = new File(toFileUri(path));
-      // Replaced only once the new copy is complete.
-      const partial = new File(toFileUri(`${plainPath(path)}.part`));
-      if (partial.exists) partial.delete();
+  createExclusive: (path) =>
+    wrap('Creating the file', async () => {
+      const p = plainPath(path);
+      if (claiming.has(p)) return false;
+      claiming.add(p);
       try {
-        await File.downloadFileAsync(url, partial);
-      } catch (error) {
-        if (partial.exists) partial.delete();
-        throw downloadFailure(error);
+        if (!isShared(p)) {
+          // The platform's own create-if-absent: it refuses a path that exists.
+          const file = new File(toFileUri(p));
+          if (file.exists || new Directory(toFileUri(p)).exists) return false;
+          try {
+            file.create();
+            return true;
+          } catch {
+            if (file.exists) return false;
+            throw new PlatformError(`The file ${p} could not be created`, 'fs');
+          }
+        }
+        if (await RNFS.exists(p)) return false;
+        const parent = p.slice(0, p.lastIndexOf('/')) || '/';
+        if (!(await RNFS.exists(parent))) {
+          throw new PlatformError(`The folder ${parent} does not exist`, 'fs');
+        }
+        await RNFS.writeFile(p, '', 'utf8');
+        return true;
+      } finally {
+        claiming.delete(p);
       }
-      if (target.exists) target.delete();
-      await partial.move(target);
     }),
+  downloadToFile: (url, path, options) =>
+    wrap('Downloading the file', () => download(url, plainPath(path), options?.timeoutMs)),
   listDirectory: (path) =>
     wrap('Reading the folder', async () => {
       if (isShared(path)) return shared.listDirectory(plainPath(path));

@@ -58,25 +58,53 @@ export const fs: FileSystemAdapter = {
   async writeFile(path, bytes) {
     put(normalizePath(path), bytes.slice());
   },
-  async downloadToFile(url, path) {
+  async createExclusive(path) {
+    // No wait between the look and the claim, so racing calls cannot both get the path.
+    const p = normalizePath(path);
+    if (webFiles.has(p) || webDirectories.has(p)) return false;
+    put(p, new Uint8Array(0));
+    return true;
+  },
+  async downloadToFile(url, path, options) {
     const p = normalizePath(path);
     requireParent(p);
-    let res: Response;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      options?.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, options.timeoutMs);
+    const failed = () =>
+      timedOut
+        ? new HttpError('The download timed out', 'timeout')
+        : new HttpError('The file could not be downloaded', 'network');
     try {
-      res = await fetch(url);
-    } catch {
-      throw new HttpError('The file could not be downloaded', 'network');
+      let res: Response;
+      try {
+        res = await fetch(url, { signal: controller.signal });
+      } catch {
+        throw failed();
+      }
+      if (res.status !== 200) {
+        throw new HttpError(`The server answered ${res.status}`, 'status', res.status);
+      }
+      let bytes: Uint8Array;
+      try {
+        // A browser has no files: the body lands in the page's in-memory store.
+        bytes = new Uint8Array(await res.arrayBuffer());
+      } catch {
+        throw failed();
+      }
+      if (bytes.length === 0) {
+        throw new HttpError('The server answered with an empty body', 'body', res.status);
+      }
+      put(p, bytes);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
     }
-    if (res.status < 200 || res.status > 299) {
-      throw new HttpError(`The server answered ${res.status}`, 'status', res.status);
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await res.arrayBuffer());
-    } catch {
-      throw new HttpError('The file could not be downloaded', 'network');
-    }
-    put(p, bytes);
   },
   async listDirectory(path): Promise<FileEntry[]> {
     const p = normalizePath(path);

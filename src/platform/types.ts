@@ -263,6 +263,11 @@ export interface FileEntry {
   isDirectory: boolean;
 }
 
+export interface DownloadOptions {
+  /** Gives up after this long, in ms (connect and receive); no limit when absent. */
+  timeoutMs?: number;
+}
+
 export interface FileSystemAdapter {
   /** The app's temporary directory, without a trailing "/". */
   temporaryDirectory(): string;
@@ -274,11 +279,19 @@ export interface FileSystemAdapter {
   /** Writes the bytes, replacing the file. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /**
-   * Downloads the address into the file (replacing it). Rejects with HttpError('status') for an
-   * answer outside 200 to 299 and HttpError('network') otherwise; a failed download writes
-   * nothing at the path (no partial file, no error page; an earlier file stays as it was).
+   * Creates an empty file at the path only when nothing is there yet: true when this call made
+   * it, false when the path was taken. Of calls racing for one path, exactly one gets true.
+   * Rejects (PlatformError) when the file cannot be made at all (no such folder, no write access).
    */
-  downloadToFile(url: string, path: string): Promise<void>;
+  createExclusive(path: string): Promise<boolean>;
+  /**
+   * Streams the answer's body into the file (replacing it once the body is complete), without
+   * holding it in memory. Only an answer of status 200 with a body counts: any other status (204
+   * and 206 included) rejects with HttpError('status'), an empty body with HttpError('body'), no
+   * answer with HttpError('network') and a time-out with HttpError('timeout'). A failed download
+   * writes nothing at the path (no partial file, no error page; an earlier file stays as it was).
+   */
+  downloadToFile(url: string, path: string, options?: DownloadOptions): Promise<void>;
   /** Entries of a directory; rejects when it cannot be read. */
   listDirectory(path: string): Promise<FileEntry[]>;
   deleteFile(path: string): Promise<void>;

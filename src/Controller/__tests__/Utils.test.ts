@@ -109,14 +109,15 @@ describe('shareImage', () => {
   const url = 'http://127.0.0.1:8088/awfile/pic/0x0/center/wallpaper.jpg';
   const sharePath = `${FAKE_TEMP_DIR}/images.jpg`;
 
-  it('writes the answer to images.jpg in the temporary folder and shares only that file', async () => {
+  it('streams the answer into images.jpg in the temporary folder and shares only that file', async () => {
     fakeFs.addFile(sharePath, 'an older picture');
-    fakeHttp.onGet(url, { status: 200, body: 'JPEGBYTES', contentType: 'image/jpeg' });
+    fakeFs.setDownload(url, { status: 200, bytes: 'JPEGBYTES' });
     await Utils.shareImage(url);
-    expect(fakeHttp.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
+    expect(fakeFs.downloads.map((d) => [d.url, d.path])).toEqual([[url, sharePath]]);
     // bounded, so a stalled server cannot hold the share (and every share queued behind it)
-    expect(fakeHttp.requests[0].timeoutMs).toBeGreaterThan(0);
-    expect(fakeHttp.requests[0].timeoutMs).toBeLessThanOrEqual(60_000);
+    expect(fakeFs.downloads[0].timeoutMs).toBeGreaterThan(0);
+    expect(fakeFs.downloads[0].timeoutMs).toBeLessThanOrEqual(60_000);
+    expect(fakeHttp.requests).toEqual([]);
     expect(fakeFs.readText(sharePath)).toBe('JPEGBYTES');
     expect(fakeShare.sharedFiles).toEqual([
       { paths: [sharePath], mimeType: undefined, text: undefined },
@@ -124,19 +125,23 @@ describe('shareImage', () => {
   });
 
   it.each([
-    ['an error status', { status: 404, body: 'Not found' }],
+    ['an error status', { status: 404, bytes: 'Not found' }],
+    ['a 204 answer', { status: 204 }],
+    ['a 206 answer', { status: 206, bytes: 'JPEG' }],
+    ['an empty body', { status: 200, bytes: '' }],
     ['no answer', { networkError: true as const }],
     ['a time-out', { timeout: true as const }],
   ])('shares nothing and logs on %s', async (_label, answer) => {
-    fakeHttp.onGet(url, answer);
+    fakeFs.setDownload(url, answer);
     await Utils.shareImage(url);
     expect(fakeShare.sharedFiles).toEqual([]);
     expect(fakeFs.readFile(sharePath)).toBeUndefined();
     expect(logs.some((l) => l.startsWith('Error sharing image: '))).toBe(true);
+    expect(fakeToast.messages).toEqual([]);
   });
 
   it('logs a failing write or share sheet and resolves', async () => {
-    fakeHttp.onGet(url, { status: 200, body: 'JPEGBYTES' });
+    fakeFs.setDownload(url, { status: 200, bytes: 'JPEGBYTES' });
     fakeFs.failWritesUnder(FAKE_TEMP_DIR);
     await expect(Utils.shareImage(url)).resolves.toBeUndefined();
     fakeFs.reset();

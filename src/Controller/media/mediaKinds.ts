@@ -28,6 +28,14 @@ export type SavedKindRow = {
   readonly listedEndings: readonly string[];
   /** The media library's own word for the kind. */
   readonly libraryKind: MediaKind;
+  /** The fixed name of the temporary file a share of the kind hands to the share sheet. */
+  readonly shareFileName: string;
+  /** The MIME type handed to the share sheet with that file; none for pictures. */
+  readonly shareMimeType: string | undefined;
+  /** What the debug log says before the error of a failed share. */
+  readonly shareErrorLog: string;
+  /** A share's download gives up after this long (ms); none for videos, which may be large. */
+  readonly shareTimeoutMs: number | undefined;
 };
 
 export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
@@ -40,6 +48,10 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     mimeType: 'image/jpeg',
     listedEndings: ['.jpg', '.png'],
     libraryKind: 'photo',
+    shareFileName: 'images.jpg',
+    shareMimeType: undefined,
+    shareErrorLog: 'Error sharing image: ',
+    shareTimeoutMs: 60_000,
   },
   video: {
     kind: 'video',
@@ -50,5 +62,9 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     mimeType: 'video/mp4',
     listedEndings: ['.mp4'],
     libraryKind: 'video',
+    shareFileName: 'video.mp4',
+    shareMimeType: 'video/mp4',
+    shareErrorLog: 'Error sharing video: ',
+    shareTimeoutMs: undefined,
   },
 };

@@ -16,11 +16,10 @@ import { settings } from '@/config';
 import { useNativeAd } from '@/Controller/Ads/NativeAdManager';
 import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
+import { savedMedia } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { app } from '@/platform/app';
 import { linking } from '@/platform/linking';
-import { mediaLibrary } from '@/platform/mediaLibrary';
-import { permissions } from '@/platform/permissions';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { colors, fonts, hp, sp, wp } from '@/theme';
@@ -102,19 +101,8 @@ export function HomeScreen({ navigation }: Props) {
     if (isSdk30OrAbove.current === null) {
       isSdk30OrAbove.current = await isSdk30OrAboveDevice();
     }
-    if (isSdk30OrAbove.current) {
-      if (await mediaLibrary.requestAccess()) {
-        openDownloadScreen();
-      } else {
-        mediaLibrary.openAppSettings().catch((error: unknown) => log(`e==> ${messageOf(error)}`));
-      }
-      return;
-    }
-    if ((await permissions.requestStorage()) === 'granted') {
-      openDownloadScreen();
-    } else {
-      log('permissionh is denied');
-    }
+    const road = savedMedia.roadOf(isSdk30OrAbove.current) ?? 'folder';
+    if (await savedMedia.requestAccess(road)) openDownloadScreen();
   };
 
   // One open at a time: taps while the gate or the permission answer is pending are ignored.

@@ -19,10 +19,10 @@ import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
+import { roadOf, savedMedia } from '@/Controller/media';
 import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
 import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
-import { saveByApiLevel, shareImage } from './ImageCategory/imageSaving';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
 import { useScreenStart } from './ImageCategory/useScreenStart';
@@ -109,7 +109,10 @@ export function ImageCategoryDetails({
 
   const download = useCallback(
     (item: RetriveImages) => {
-      void saveByApiLevel(address(item), downloadFlag, readSdk30OrAbove());
+      void savedMedia.save('picture', address(item), {
+        road: roadOf(readSdk30OrAbove()),
+        busy: downloadFlag,
+      });
       gate.countTap();
     },
     [address, downloadFlag, gate, readSdk30OrAbove],
@@ -122,7 +125,7 @@ export function ImageCategoryDetails({
       if (!throttle.accept()) return;
       if (isSharing.current) return;
       isSharing.current = true;
-      void shareImage(address(item), shareFlag);
+      void savedMedia.share('picture', address(item), { busy: shareFlag });
       isSharing.current = false;
     },
     [address, shareFlag, gate, throttle],

@@ -36,7 +36,7 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
     promise: (async () => {
       const answer = mockNet.get(fromUrl) ?? 'offline';
       if (answer === 'offline') throw new Error('Unable to resolve host');
-      // Like the native module: the body is written only for a 2xx answer.
+      // Like the native module: the body is written for a 2xx answer, whatever it holds.
       if (answer.status < 300) mockTree.set(toFile, { dir: false, data: answer.body, mtime: 1 });
       return { jobId: 1, statusCode: answer.status, bytesWritten: answer.body.length };
     })(),
@@ -73,7 +73,12 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File extends Entry {
+    // Like the platform: a file that exists already is refused, and so is a missing folder.
     create() {
+      const parent = this.path.slice(0, this.path.lastIndexOf('/')) || '/';
+      if (mockTree.has(this.path) || !mockTree.has(parent)) {
+        throw new Error('file already exists or could not be created');
+      }
       mockTree.set(this.path, { dir: false, data: '', mtime: 5 });
     }
     write(bytes: Uint8Array) {
@@ -172,6 +177,37 @@ describe('native file adapter', () => {
     // Resolves although the gallery scanner never reports back.
     await fs.downloadToFile('http://srv/ok.mp4', path);
     expect(mockTree.get(path)?.data).toBe('video');
+  });
+
+  it.each([
+    ['an app folder', CACHE, 204, ''],
+    ['an app folder', CACHE, 206, 'vid'],
+    ['an app folder', CACHE, 200, ''],
+    ['the shared Pictures folder', PICTURES, 204, ''],
+    ['the shared Pictures folder', PICTURES, 206, 'vid'],
+    ['the shared Pictures folder', PICTURES, 200, ''],
+  ])(
+    'a download into %s answered %i with "%s" fails and leaves no file',
+    async (_, folder, status, body) => {
+      const path = `${folder}/Tessaloomes_1234.mp4`;
+      mockNet.set('http://srv/clip.mp4', { status, body });
+      const failure = await failureOf(fs.downloadToFile('http://srv/clip.mp4', path));
+      expect(failure).toBeInstanceOf(HttpError);
+      expect((failure as HttpError).kind).toBe(status === 200 ? 'body' : 'status');
+      expect([...mockTree.keys()].filter((p) => p.startsWith(path))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an app folder', CACHE],
+    ['the shared Pictures folder', PICTURES],
+  ])('of racing exclusive creates in %s, exactly one gets the name', async (_, folder) => {
+    const path = `${folder}/Tessaloomes_1234.mp4`;
+    const results = await Promise.all([fs.createExclusive(path), fs.createExclusive(path)]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(mockTree.get(path)?.data).toBe('');
+    await expect(fs.createExclusive(path)).resolves.toBe(false);
+    expect(await failureOf(fs.createExclusive(`${folder}/missing/x.mp4`))).toBeTruthy();
   });
 
   it.each([

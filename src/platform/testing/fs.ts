@@ -16,7 +16,9 @@ interface Node {
 }
 
 export type DownloadAnswer =
-  { status?: number; bytes?: Uint8Array | string } | { networkError: true };
+  { status?: number; bytes?: Uint8Array | string } | { networkError: true } | { timeout: true };
+
+export type FakeDownload = { url: string; path: string; ok: boolean; timeoutMs?: number };
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
@@ -37,7 +39,7 @@ const fresh = () => ({
   clock: START_MS,
   answers: new Map<string, DownloadAnswer>(),
   defaultAnswer: { status: 200 } as DownloadAnswer,
-  downloads: [] as { url: string; path: string; ok: boolean }[],
+  downloads: [] as FakeDownload[],
   failWrites: new Set<string>(),
 });
 let state = fresh();
@@ -94,22 +96,43 @@ export const fs: FileSystemAdapter = {
     requireParentDir(p);
     putFile(p, bytes);
   },
-  async downloadToFile(url, path) {
+  async createExclusive(path) {
+    // One synchronous step: no other call can slip in between the look and the claim.
     const p = normalize(path);
+    if (state.tree.has(p)) return false;
+    requireParentDir(p);
+    putFile(p, new Uint8Array(0));
+    return true;
+  },
+  async downloadToFile(url, path, options) {
+    const p = normalize(path);
+    const record = (ok: boolean) =>
+      state.downloads.push({ url, path: p, ok, timeoutMs: options?.timeoutMs });
     const answer = state.answers.get(url) ?? state.defaultAnswer;
+    // The answer arrives later, as over a network: other work may run meanwhile.
+    await Promise.resolve();
     if ('networkError' in answer) {
-      state.downloads.push({ url, path: p, ok: false });
+      record(false);
       throw new HttpError('The file could not be downloaded', 'network');
     }
+    if ('timeout' in answer) {
+      record(false);
+      throw new HttpError('The download timed out', 'timeout');
+    }
     const status = answer.status ?? 200;
-    if (status < 200 || status > 299) {
-      state.downloads.push({ url, path: p, ok: false });
+    if (status !== 200) {
+      record(false);
       throw new HttpError(`The server answered ${status}`, 'status', status);
     }
-    requireParentDir(p);
     const body = answer.bytes ?? encode(`download of ${url}`);
-    putFile(p, typeof body === 'string' ? encode(body) : body);
-    state.downloads.push({ url, path: p, ok: true });
+    const bytes = typeof body === 'string' ? encode(body) : body;
+    if (bytes.length === 0) {
+      record(false);
+      throw new HttpError('The server answered with an empty body', 'body', status);
+    }
+    requireParentDir(p);
+    putFile(p, bytes);
+    record(true);
   },
   async listDirectory(path): Promise<FileEntry[]> {
     const p = normalize(path);
@@ -185,7 +208,7 @@ export const fakeFs = {
       .map(([p]) => p)
       .sort();
   },
-  get downloads(): readonly { url: string; path: string; ok: boolean }[] {
+  get downloads(): readonly FakeDownload[] {
     return state.downloads;
   },
 };

@@ -16,11 +16,12 @@ import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
+import { roadOf, savedMedia } from '@/Controller/media';
+import { Utils } from '@/Controller/Utils';
 import { useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
 import type { ImageCategoryRow } from '@/catalogue';
 import { pagingView } from './imagePaging';
-import { saveByApiLevel, shareImage, shareImageWithHelper } from './imageSaving';
 import { ImageTile } from './ImageTile';
 import {
   EmptyList,
@@ -115,7 +116,10 @@ export function ImageCategoryGridScreen({
 
   const download = useCallback(
     (item: RetriveImages) => {
-      void saveByApiLevel(address(item, 'full'), downloadFlag, readSdk30OrAbove());
+      void savedMedia.save('picture', address(item, 'full'), {
+        road: roadOf(readSdk30OrAbove()),
+        busy: downloadFlag,
+      });
       gate.countTap();
     },
     [address, downloadFlag, gate, readSdk30OrAbove],
@@ -124,8 +128,8 @@ export function ImageCategoryGridScreen({
   const shareItem = useCallback(
     (item: RetriveImages) => {
       const full = address(item, 'full');
-      if (cardShare) void shareImage(full, shareFlag);
-      else void shareImageWithHelper(full);
+      if (cardShare) void savedMedia.share('picture', full, { busy: shareFlag });
+      else void Utils.shareImage(full);
       gate.countTap();
     },
     [address, cardShare, shareFlag, gate],

@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo } from 'react';
 
-import type { BusyFlag } from './imageSaving';
+import type { BusyFlag } from '@/Controller/media';
 import { useFlag } from './useFlag';
 
 export const DOWNLOADING_TEXT = 'Downloading...';

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isSdk30OrAboveDevice } from './imageSaving';
+import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 
 /** Gives the reader of `isSdk30OrAbove` (null until the device has answered). */
 export function useScreenStart(

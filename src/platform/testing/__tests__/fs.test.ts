@@ -70,6 +70,14 @@ describe('downloads steered by address', () => {
     ['a 404 answer is a status error', { status: 404 }, { kind: 'status', status: 404 }],
     ['a 301 answer is a status error', { status: 301 }, { kind: 'status', status: 301 }],
     ['no answer is a network error', { networkError: true }, { kind: 'network' }],
+    ['a 204 answer is a status error', { status: 204 }, { kind: 'status', status: 204 }],
+    [
+      'a 206 answer is a status error',
+      { status: 206, bytes: 'JP' },
+      { kind: 'status', status: 206 },
+    ],
+    ['a 200 answer without a body', { status: 200, bytes: '' }, { kind: 'body', status: 200 }],
+    ['a stalled answer is a time-out', { timeout: true }, { kind: 'timeout' }],
   ])('%s', async (_name, answer, failure) => {
     fakeFs.setDownload(url, answer);
     if (failure === null) {
@@ -87,10 +95,42 @@ describe('downloads steered by address', () => {
     expect(fakeFs.downloads).toEqual([{ url, path: target, ok: failure === null }]);
   });
 
+  it('records the time-out the caller set', async () => {
+    await fs.downloadToFile(url, target, { timeoutMs: 5000 });
+    expect(fakeFs.downloads).toEqual([{ url, path: target, ok: true, timeoutMs: 5000 }]);
+  });
+
   it('a failed download leaves an earlier file of that name as it was', async () => {
     fakeFs.addFile(target, 'old');
     fakeFs.setDownload(url, { status: 500 });
     await failureOf(fs.downloadToFile(url, target));
     expect(fakeFs.readText(target)).toBe('old');
+  });
+});
+
+describe('exclusive create', () => {
+  const path = `${FAKE_PICTURES_DIR}/Tessaloom-Image_1234.jpg`;
+
+  it('of calls racing for one path, exactly one makes the file', async () => {
+    const results = await Promise.all([1, 2, 3].map(() => fs.createExclusive(path)));
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(fakeFs.readFile(path)).toEqual(new Uint8Array(0));
+  });
+
+  it.each([
+    ['a file', () => fakeFs.addFile(path, 'older')],
+    ['a folder', () => fakeFs.addDirectory(path)],
+  ])('refuses a path taken by %s and leaves it as it was', async (_, arrange) => {
+    arrange();
+    const before = fakeFs.readText(path);
+    await expect(fs.createExclusive(path)).resolves.toBe(false);
+    expect(fakeFs.readText(path)).toBe(before);
+  });
+
+  it('rejects when the folder is missing or cannot be written', async () => {
+    expect(await failureOf(fs.createExclusive('/nowhere/x.jpg'))).toBeInstanceOf(PlatformError);
+    fakeFs.failWritesUnder(FAKE_PICTURES_DIR);
+    expect(await failureOf(fs.createExclusive(path))).toBeInstanceOf(PlatformError);
+    expect(await fs.exists(path)).toBe(false);
   });
 });

@@ -149,8 +149,11 @@ describe('image viewer', () => {
     await settle(); // API 33: the gallery road
     fireEvent.press(screen.getByTestId('viewer-download-2'));
     await waitFor(() => expect(fakeToast.messages).toEqual(['Download Completed']));
-    expect(fakeGallerySaver.saved.map((s) => s.source)).toEqual([
-      screen.getByTestId('viewer-image-2').props.uri,
+    // The page's picture, fetched into a file of its own and handed to the album.
+    const saved = fakeFs.downloads.filter((d) => d.ok);
+    expect(saved.map((d) => d.url)).toEqual([screen.getByTestId('viewer-image-2').props.uri]);
+    expect(fakeGallerySaver.saved).toEqual([
+      { source: saved[0].path, album: 'Tessaloom-Image', kind: 'photo' },
     ]);
     expect(screen.queryByText('Downloading...')).toBeNull();
   });
