@@ -14,6 +14,35 @@ export function isJsonContentType(contentType: string | null | undefined): boole
   );
 }
 
+/** The charset a content type names, in lower case; null when it names none. */
+export function charsetOf(contentType: string | null | undefined): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+/**
+ * The body's text in the charset its content type names; UTF-8 when it names none (as JSON
+ * always is), ISO-8859-1 for a charset the platform cannot decode.
+ */
+export function decodeBody(bytes: Uint8Array, charset: string | null): string {
+  if (charset === null || UTF8.has(charset)) return new TextDecoder().decode(bytes);
+  if (!LATIN1.has(charset)) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // Not a charset this platform knows: read it byte for byte.
+    }
+  }
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x2000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
+  }
+  return text;
+}
+
 const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
 
 /** Scheme and host in lower case, default port and empty path dropped (no URL class needed). */
@@ -121,10 +150,13 @@ export function createHttpAdapter(
         }
         const contentType = res.headers.get('content-type') ?? '';
         try {
+          const charset = charsetOf(contentType);
           const body =
             req.responseType === 'bytes'
               ? { bytes: new Uint8Array(await res.arrayBuffer()) }
-              : { text: await res.text() };
+              : charset !== null && !UTF8.has(charset)
+                ? { text: decodeBody(new Uint8Array(await res.arrayBuffer()), charset) }
+                : { text: await res.text() };
           return makeResponse(res.status, contentType, body);
         } catch (error) {
           throw failure(error);

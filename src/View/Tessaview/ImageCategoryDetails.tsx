@@ -22,7 +22,7 @@ import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { roadOf, savedMedia } from '@/Controller/media';
 import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
-import { drawRandomSuffix, pictureAddress } from './ImageCategory/imageAddress';
+import { drawRandomSuffix, pictureAddress } from '@/Controller/api';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
 import { useScreenStart } from './ImageCategory/useScreenStart';

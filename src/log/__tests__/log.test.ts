@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 import { log, maskSecrets, messageOf } from '@/log';
-import { pictureAddress } from '@/View/Tessaview/ImageCategory/imageAddress';
+import { pictureAddress } from '@/Controller/api';
 import { GetStorageUtil } from '@/velmora_ads/GetStorageUtil';
 import { Constatnt } from '@/Controller/Ads/Constatnt';
 

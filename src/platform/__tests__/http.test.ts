@@ -31,6 +31,17 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       res.write('partial');
     },
+    // "café" in the charset the query names, declared with that charset (or none).
+    '/charset': (req, _body, res) => {
+      const query = new URL(req.url ?? '', 'http://x').searchParams;
+      const charset = query.get('c');
+      const encoding = query.get('e') === 'latin1' ? 'latin1' : 'utf8';
+      res
+        .writeHead(200, {
+          'content-type': charset ? `application/json; charset=${charset}` : 'application/json',
+        })
+        .end(Buffer.from('{"name":"café"}', encoding));
+    },
     '/bytes': (_req, _body, res) => {
       res
         .writeHead(200, { 'content-type': 'image/png' })
@@ -213,5 +224,19 @@ describe('content types', () => {
       responseType: 'bytes',
     });
     expect([...(await res.bytes())]).toEqual([0x89, 0x50, 0x00, 0xff]);
+  });
+});
+
+describe('text in the charset of the answer', () => {
+  it.each([
+    ['no charset: UTF-8, as JSON is', '', 'utf8'],
+    ['a named UTF-8', 'utf-8', 'utf8'],
+    ['a named ISO-8859-1 is kept', 'iso-8859-1', 'latin1'],
+    ['a quoted, upper-case Latin-1 name', '"ISO-8859-1"', 'latin1'],
+    ['an unknown charset: byte for byte', 'x-unknown', 'latin1'],
+  ])('%s', async (_, charset, encoding) => {
+    const query = new URLSearchParams({ c: charset, e: encoding });
+    const response = await http.request({ method: 'GET', url: `${server.base}/charset?${query}` });
+    expect(await response.json()).toEqual({ name: 'café' });
   });
 });

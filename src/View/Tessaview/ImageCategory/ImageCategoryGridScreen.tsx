@@ -19,7 +19,7 @@ import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 import { roadOf, savedMedia } from '@/Controller/media';
 import { Utils } from '@/Controller/Utils';
 import { useMountedRef } from './imageActions';
-import { drawRandomSuffix, pictureAddress, type PictureSize } from './imageAddress';
+import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow } from '@/catalogue';
 import { pagingView } from './imagePaging';
 import { ImageTile } from './ImageTile';

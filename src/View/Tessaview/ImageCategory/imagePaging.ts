@@ -1,14 +1,11 @@
 /**
- * Paging of an image category: the state of the paged grid as a pure reducer, the form of one page
- * request and the reading of its answer.
+ * Paging of an image category: the state of the paged grid as a pure reducer. The page request
+ * itself is the content API's (src/Controller/api).
  */
-import { RetriveImages } from '@/Model/RetriveImages';
-import type { HttpAdapter } from '@/platform/types';
+import { PAGE_LENGTH } from '@/Controller/api';
+import type { RetriveImages } from '@/Model/RetriveImages';
 
-/** Items asked for with every page request. */
-export const PAGE_LENGTH = 10;
-/** A page request gives up after this long (connect and answer together). */
-export const PAGE_TIMEOUT_MS = 60_000;
+export { PAGE_LENGTH };
 export const PAGE_FAILURE_MESSAGE = 'Failed to load data';
 
 export type PagingStatus = 'idle' | 'loading' | 'error';
@@ -100,69 +97,4 @@ export function pagingView(state: PagingState): PagingView {
   }
   if (state.status === 'error') return { kind: 'items', footer: 'error' };
   return { kind: 'items', footer: state.nextKey === null ? 'none' : 'spinner' };
-}
-
-/** The multipart fields of one page request, in the order the server reads them. */
-export function pageForm(parts: {
-  key: number;
-  excludedIds: readonly string[];
-  token: string;
-  catId: string;
-}): [string, string][] {
-  return [
-    ['len', String(PAGE_LENGTH)],
-    ['start', String(parts.key)],
-    ['except', parts.excludedIds.join(',')],
-    ['id', parts.token],
-    ['cat_id', parts.catId],
-  ];
-}
-
-export type ImagePage = { items: RetriveImages[]; ids: string[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads a page answer's body: an object whose `data` is a list of objects. Throws on any other shape. */
-export function readImagePage(body: unknown): ImagePage {
-  if (!isRecord(body)) throw new TypeError('The answer is not a JSON object');
-  const data = body.data;
-  if (!Array.isArray(data)) throw new TypeError('The answer has no "data" list');
-  const items: RetriveImages[] = [];
-  const ids: string[] = [];
-  for (const element of data) {
-    if (!isRecord(element)) throw new TypeError('An element of "data" is not an object');
-    const item = RetriveImages.fromJson(element);
-    items.push(item);
-    ids.push(item.id ?? 'null');
-  }
-  return { items, ids };
-}
-
-/**
- * Posts one page request and reads its answer. Only a 200 answer declared as JSON with the right
- * shape is a page; every other outcome (no answer, time-out, other status, other body) is logged
- * with its cause and fails with "Failed to load data".
- */
-export async function requestImagePage(
-  http: HttpAdapter,
-  request: { url: string; form: readonly (readonly [string, string])[] },
-  log: (line: string) => void = () => {},
-): Promise<ImagePage> {
-  try {
-    const response = await http.request({
-      method: 'POST',
-      url: request.url,
-      form: request.form,
-      timeoutMs: PAGE_TIMEOUT_MS,
-    });
-    if (response.status !== 200) throw new Error(`Unexpected status ${response.status}`);
-    if (!response.isJson)
-      throw new Error(`The answer is not declared JSON (${response.contentType})`);
-    return readImagePage(await response.json());
-  } catch (cause) {
-    log(cause instanceof Error ? cause.message : String(cause));
-    throw new Error(PAGE_FAILURE_MESSAGE);
-  }
 }

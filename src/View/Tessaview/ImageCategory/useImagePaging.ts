@@ -1,18 +1,15 @@
 /** The paging controller of one image category screen: the reducer's state plus its requests. */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { settings } from '@/config';
-import { http } from '@/platform/http';
+import { fetchImagePage, type ImagePage } from '@/Controller/api';
 
-import { log, messageOf } from '@/log';
+import { log } from '@/log';
 import type { ImageCategoryRow } from '@/catalogue';
 import {
   initialPagingState,
+  PAGE_FAILURE_MESSAGE,
   PAGE_LENGTH,
-  pageForm,
   pagingReducer,
-  requestImagePage,
-  type ImagePage,
   type PagingAction,
   type PagingState,
 } from './imagePaging';
@@ -82,23 +79,18 @@ export class ImagePagingController {
   }
 
   private async fetchPage(key: number, excludedIds: readonly string[]): Promise<void> {
-    const form = pageForm({ key, excludedIds, token: settings.appAccessToken, catId: this.catId });
-    try {
-      const page = await requestImagePage(
-        http,
-        { url: `${settings.imageServerBase}awimages`, form },
-        (line) => log(line),
-      );
-      if (this.disposed) return;
+    const result = await fetchImagePage({ key, excludedIds, catId: this.catId });
+    if (this.disposed) return;
+    if (result.kind === 'ok') {
       const before = this.state;
-      this.dispatch({ type: 'loaded', key, items: page.items, ids: page.ids });
-      logPage(this.row, page, before, this.state);
-    } catch (error) {
-      if (this.disposed) return;
-      const message = messageOf(error);
-      log(`error${message}`);
-      this.dispatch({ type: 'failed', key, message });
+      this.dispatch({ type: 'loaded', key, items: result.items, ids: result.ids });
+      logPage(this.row, result, before, this.state);
+      return;
     }
+    // The cause reaches only the log; the grid shows its own error indicator.
+    log(result.message);
+    log(`error${PAGE_FAILURE_MESSAGE}`);
+    this.dispatch({ type: 'failed', key, message: PAGE_FAILURE_MESSAGE });
   }
 }
 

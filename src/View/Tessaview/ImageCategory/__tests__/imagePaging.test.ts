@@ -1,13 +1,10 @@
+import { pageForm } from '@/Controller/api';
 import { RetriveImages } from '@/Model/RetriveImages';
-import { fakeHttp, http } from '@/platform/testing/http';
 
 import {
   initialPagingState,
-  pageForm,
   pagingReducer,
   pagingView,
-  readImagePage,
-  requestImagePage,
   type PagingAction,
   type PagingState,
 } from '../imagePaging';
@@ -112,41 +109,5 @@ describe('paging reducer', () => {
     expect(state.startIndex).toBe(20);
     expect(state.items).toHaveLength(10);
     expect(pagingView(state)).toEqual({ kind: 'items', footer: 'none' });
-  });
-});
-
-describe('reading a page answer', () => {
-  it('reads items and ids, null and missing ids as "null"', () => {
-    const page = readImagePage({ data: [{ id: 'a', name: 'x' }, { id: null }, {}], extra: 1 });
-    expect(page.ids).toEqual(['a', 'null', 'null']);
-    expect(page.items.map((i) => i.id)).toEqual(['a', undefined, undefined]);
-  });
-
-  it.each([
-    ['a list', [{ id: 'a' }]],
-    ['no data', { items: [] }],
-    ['data not a list', { data: { id: 'a' } }],
-    ['an element not an object', { data: [{ id: 'a' }, 'b'] }],
-    ['a numeric id', { data: [{ id: 7 }] }],
-    ['null', null],
-  ])('refuses %s', (_, body) => {
-    expect(() => readImagePage(body)).toThrow();
-  });
-});
-
-describe('the answer must be declared as JSON', () => {
-  beforeEach(() => fakeHttp.reset());
-
-  it.each([
-    ['application/json; charset=utf-8', true],
-    ['text/json', true],
-    ['application/vnd.images+json', true],
-    ['text/html', false],
-    ['text/plain', false],
-  ])('%s is a page: %p', async (contentType, accepted) => {
-    fakeHttp.onPost('/awimages', { body: JSON.stringify({ data: [{ id: 'a' }] }), contentType });
-    const request = requestImagePage(http, { url: '/awimages', form: [] });
-    if (accepted) await expect(request).resolves.toMatchObject({ ids: ['a'] });
-    else await expect(request).rejects.toThrow('Failed to load data');
   });
 });

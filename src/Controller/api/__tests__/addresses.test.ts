@@ -1,4 +1,11 @@
-import { drawRandomSuffix, pictureAddress } from '../imageAddress';
+import {
+  drawRandomSuffix,
+  imageListAddress,
+  pictureAddress,
+  videoFileAddress,
+  videoListingAddress,
+  videoThumbnailAddress,
+} from '@/Controller/api';
 
 const TOKEN = 'A'.repeat(40);
 
@@ -37,5 +44,32 @@ describe('random suffix', () => {
     const suffix = drawRandomSuffix(random);
     expect(suffix).toBe(expected);
     expect(String(suffix)).toMatch(/^\d{10}$/);
+  });
+});
+
+describe('video addresses', () => {
+  const BASE = 'http://v/';
+  const THUMB = 'crop/center/valign/middle/align/center/files/media-thumbnail-cache/quarvel';
+
+  it.each([
+    ['Funny', 'clip one.mp4', 'Funny/clip%20one.mp4'],
+    ['Hindi', 'गीत.mp4', 'Hindi/%E0%A4%97%E0%A5%80%E0%A4%A4.mp4'],
+    ['Good Vibes', 'a/b?c#d%e.mp4', 'Good%20Vibes/a%2Fb%3Fc%23d%25e.mp4'],
+    ['..', '..', '../..'],
+  ])('folder %p, file %p: each name is one path segment', (folder, file, tail) => {
+    expect(videoFileAddress(folder, file, BASE)).toBe(`${BASE}data/uploads/quarvel/${tail}`);
+    expect(videoThumbnailAddress(folder, file, '200x200', BASE)).toBe(
+      `${BASE}api/image/200x200/${THUMB}/${tail}.png`,
+    );
+    expect(videoThumbnailAddress(folder, file, '0x0', BASE)).toBe(
+      `${BASE}api/image/0x0/${THUMB}/${tail}.png`,
+    );
+  });
+
+  it('the listing and the image list follow their bases directly', () => {
+    expect(videoListingAddress(BASE)).toBe(
+      `${BASE}api/services/convertDirToArray?path=/quarvel&type=data`,
+    );
+    expect(imageListAddress('http://h/')).toBe('http://h/awimages');
   });
 });
