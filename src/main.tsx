@@ -15,6 +15,8 @@ import { toast } from '@/platform/toast';
 import { zoom } from '@/platform/zoom';
 import { colors, fonts, PrimarySwatchColor } from '@/theme';
 import { AdsDialogHost } from '@/velmora_ads/elements/AdsDialogHost';
+import { DownloadScreen } from '@/View/Downlode/DownloadScreen';
+import { SavedMediaPagerScreen } from '@/View/Downlode/SavedMediaPagerScreen';
 import { HomeScreen } from '@/View/Home/HomeScreen';
 import { PrivacyPolicy } from '@/View/Home/PrivacyPolicy';
 import { SplashScreen } from '@/View/Splash/SplashScreen';
@@ -68,6 +70,8 @@ export function MyApp() {
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
         <Stack.Screen name="DeashBoard" component={DeashBoardScreen} />
         <Stack.Screen name="ImageCategoryDetails" component={ImageCategoryDetails} />
+        <Stack.Screen name="Downlode" component={DownloadScreen} />
+        <Stack.Screen name="SavedMediaPager" component={SavedMediaPagerScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -105,3 +105,12 @@ const dark = hex('#18392B');
   c.roundRect(cx - 40, 356, 80, 7, 3.5, hex('#FFFFFF', 120));
   c.save('splash.png');
 }
+
+// The play mark over saved-video tiles: a white triangle in a dark, see-through disc.
+{
+  const c = new Canvas(96, 96);
+  c.circle(48, 48, 46, hex('#000000', 110));
+  c.ring(48, 48, 44, 3, white);
+  c.polygon([[38, 28], [38, 68], [70, 48]], white);
+  c.save('Play.png');
+}

@@ -1,3 +1,4 @@
+import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import type { RetriveImages } from '@/Model/RetriveImages';
 
 /** The routes of the app's one navigation stack and their parameters. */
@@ -8,4 +9,6 @@ export type RootStackParamList = {
   DeashBoard: undefined;
   ImageCategoryDetails: { images: RetriveImages[]; initialIndex: number };
   Downlode: undefined;
+  /** A saved-media pager; its list is handed over under `token` (see savedMediaHandoff). */
+  SavedMediaPager: { kind: SavedKind; road: StorageRoad; token: number; initialIndex: number };
 };

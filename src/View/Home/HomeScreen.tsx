@@ -87,13 +87,7 @@ export function HomeScreen({ navigation }: Props) {
     }, [backRule]),
   );
 
-  const openDownloadScreen = () => {
-    if (navigation.getState().routeNames.includes('Downlode')) {
-      navigation.navigate('Downlode');
-    } else {
-      log('Downloads: permission granted, but the Downloads screen is not part of this build');
-    }
-  };
+  const openDownloadScreen = () => navigation.navigate('Downlode');
 
   const openDownloads = async () => {
     // A tap before the device has answered asks it now: guessing the storage permission

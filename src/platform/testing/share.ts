@@ -7,7 +7,12 @@ export interface SharedFiles {
   text?: string;
 }
 
-const fresh = () => ({ files: [] as SharedFiles[], texts: [] as string[], failNext: 0 });
+const fresh = () => ({
+  files: [] as SharedFiles[],
+  texts: [] as string[],
+  failNext: 0,
+  held: null as Promise<void> | null,
+});
 let state = fresh();
 
 function maybeFail(): void {
@@ -19,6 +24,7 @@ function maybeFail(): void {
 
 export const share: ShareAdapter = {
   async shareFiles(paths, options) {
+    if (state.held) await state.held;
     maybeFail();
     state.files.push({ paths: [...paths], mimeType: options?.mimeType, text: options?.text });
   },
@@ -31,6 +37,18 @@ export const share: ShareAdapter = {
 export const fakeShare = {
   reset(): void {
     state = fresh();
+  },
+  /** File shares wait (the sheet stays open) until the returned call lets them return. */
+  holdShares(): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.held = new Promise<void>((resolve) => {
+      release = () => {
+        current.held = null;
+        resolve();
+      };
+    });
+    return release;
   },
   failNextShare(times = 1): void {
     state.failNext += times;

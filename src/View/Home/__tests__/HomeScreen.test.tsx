@@ -34,7 +34,7 @@ const Dashboard = stub('dashboard screen');
 const Privacy = stub('privacy screen');
 const Downloads = stub('downloads screen');
 
-function renderHome({ withDownloads = true } = {}) {
+function renderHome() {
   return render(
     <AdGateSeam deps={mockGate.deps}>
       <NavigationContainer>
@@ -42,7 +42,7 @@ function renderHome({ withDownloads = true } = {}) {
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen name="DeashBoard" component={Dashboard} />
           <Stack.Screen name="PrivacyPolicy" component={Privacy} />
-          {withDownloads ? <Stack.Screen name="Downlode" component={Downloads} /> : null}
+          <Stack.Screen name="Downlode" component={Downloads} />
         </Stack.Navigator>
       </NavigationContainer>
     </AdGateSeam>,
@@ -211,15 +211,6 @@ describe('Downloads', () => {
     await flush();
     expect(screen.getByText('downloads screen')).toBeTruthy();
     expect(fakeMediaLibrary.accessRequests).toBe(1);
-  });
-
-  it('without a Downloads screen in the app, a granted permission leaves a log line and stays', async () => {
-    renderHome({ withDownloads: false });
-    await flush();
-    fireEvent.press(screen.getByText('Downloads'));
-    await flush();
-    expect(screen.getByText('Let’s Start')).toBeTruthy();
-    expect(logs.some((l) => l.includes('Downloads screen is not part of this build'))).toBe(true);
   });
 });
 

@@ -1,0 +1,299 @@
+/**
+ * The grid of saved pictures or saved videos under the Downloads screen's switch: two columns,
+ * newest first, each tile with share and delete, a tap opening the full-screen pager at it.
+ * What differs between the roads (when a tap is counted for ads, the text shared, what a delete
+ * checks) comes from the policy table.
+ */
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useAdGate } from '@/Controller/Ads/useAdGate';
+import type { SavedKind } from '@/Controller/media/mediaKinds';
+import type { SavedItem } from '@/Controller/media/savedItems';
+import { remove } from '@/Controller/media/savedRemove';
+import { shareSaved } from '@/Controller/media/savedShare';
+import { image } from '@/platform/image';
+import { toast } from '@/platform/toast';
+import { colors, fonts, sp, wp } from '@/theme';
+import { IconButton } from '@/View/Tessaview/ImageCategory/IconButton';
+import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
+import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
+
+import DeleteIcon from '../../../assets/images/Delete.svg';
+import PlayPicture from '../../../assets/images/Play.png';
+import ShareIcon from '../../../assets/images/ShareCircle.svg';
+import { policyOf } from './savedMediaPolicy';
+import { handOver } from './savedMediaHandoff';
+import { createShareGuard } from './shareGuard';
+import { useSavedListing } from './useSavedListing';
+import { useThumbnail } from './useThumbnail';
+
+const GAP = 15;
+const SIDE = 12;
+const PANEL_INSET = 7;
+export const RETRY_TEXT = 'Try again';
+
+export type SavedMediaGridProps = {
+  kind: SavedKind;
+  /** The share throttle's clock, in ms. */
+  now?: () => number;
+};
+
+type Navigator = { navigate: (name: 'SavedMediaPager', params: object) => void };
+
+export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridProps) {
+  const navigation = useContext(NavigationContext) as unknown as Navigator | undefined;
+  const gate = useAdGate();
+  const listing = useSavedListing(kind);
+  const { road, state, reload, show } = listing;
+  const [guard] = useState(() => createShareGuard(now));
+  const [pendingDelete, setPendingDelete] = useState<SavedItem | null>(null);
+  const [width, setWidth] = useState(0);
+  const mounted = useRef(true);
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const policy = road ? policyOf(kind, road) : null;
+
+  const open = useCallback(
+    (items: SavedItem[], index: number) => {
+      if (!road || !navigation) return;
+      void gate.pass(() => {
+        const token = handOver(items, (back) => {
+          if (!mounted.current) return;
+          show(back);
+          reload();
+        });
+        navigation.navigate('SavedMediaPager', { kind, road, token, initialIndex: index });
+      });
+    },
+    [gate, navigation, road, kind, show, reload],
+  );
+
+  const onShare = useCallback(
+    (item: SavedItem) => {
+      if (!policy) return;
+      const rule = policy.grid;
+      if (rule.shareCounting === 'every-tap') gate.countTap();
+      if (!guard.tryStart()) return;
+      if (rule.shareCounting === 'accepted-tap') gate.countTap();
+      const run = shareSaved(item, rule.shareText);
+      if (rule.guardHeldUntil === 'share-started') guard.release();
+      else void run.finally(guard.release);
+      if (rule.relistAfterShare) reload();
+    },
+    [policy, gate, guard, reload],
+  );
+
+  const onDeleteTap = useCallback(
+    (item: SavedItem) => {
+      if (policy?.grid.deleteCounting === 'at-tap') gate.countTap();
+      setPendingDelete(item);
+    },
+    [policy, gate],
+  );
+
+  const onOk = useCallback(async () => {
+    const item = pendingDelete;
+    if (!item || !policy) return;
+    const rule = policy.grid;
+    if (rule.deleteCounting === 'at-ok') gate.countTap();
+    setPendingDelete(null);
+    const outcome = await remove(item.kind, item.road, item);
+    if (!mounted.current) return;
+    if (!outcome.removed) {
+      toast.show(outcome.message);
+      return;
+    }
+    if (state.phase === 'ready') show(state.items.filter((i) => i.id !== item.id));
+    reload();
+    if (rule.deleteCounting === 'after-delete') gate.countTap();
+  }, [pendingDelete, policy, gate, state, show, reload]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const tileWidth = width > 0 ? (width - 2 * SIDE - GAP) / 2 : 0;
+
+  let body: React.ReactNode;
+  if (state.phase === 'loading' || road === null) {
+    body = (
+      <View style={styles.spinner} testID="saved-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else if (state.phase === 'error') {
+    body = (
+      <View style={styles.error} testID="saved-error">
+        <Text style={styles.errorText}>{state.message}</Text>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <View style={{ paddingTop: wp(10) }}>
+        <CustomeNoMediaFIle />
+      </View>
+    );
+  } else {
+    const items = state.items;
+    body =
+      tileWidth > 0 ? (
+        <FlatList
+          testID={`saved-grid-${kind}`}
+          data={items}
+          numColumns={2}
+          keyExtractor={(item) => item.id}
+          columnWrapperStyle={{ gap: GAP }}
+          contentContainerStyle={{ paddingHorizontal: SIDE, gap: GAP, paddingBottom: GAP }}
+          renderItem={({ item, index }) => (
+            <SavedTile
+              item={item}
+              index={index}
+              width={tileWidth}
+              onOpen={() => open(items, index)}
+              onShare={() => onShare(item)}
+              onDelete={() => onDeleteTap(item)}
+            />
+          )}
+        />
+      ) : null;
+  }
+
+  return (
+    <View style={styles.panel} testID={`saved-${kind}s`}>
+      <View style={{ height: wp(2) }} />
+      <View style={styles.flex} onLayout={onLayout} testID="saved-grid-area">
+        {body}
+      </View>
+      <DeleteDailogBox
+        visible={pendingDelete !== null}
+        onOk={() => void onOk()}
+        onClose={() => setPendingDelete(null)}
+      />
+    </View>
+  );
+}
+
+type TileProps = {
+  item: SavedItem;
+  index: number;
+  width: number;
+  onOpen: () => void;
+  onShare: () => void;
+  onDelete: () => void;
+};
+
+function SavedTile({ item, index, width, onOpen, onShare, onDelete }: TileProps) {
+  const { CachedImage } = image;
+  const thumbnail = useThumbnail(item);
+  const height = (width * 12) / 11;
+  const isVideo = item.kind === 'video';
+  const spinner = (
+    <View style={styles.centred}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`saved-tile-${index}`}
+      accessibilityLabel={item.name}
+      onPress={onOpen}
+      style={[styles.tile, { width, height }]}
+    >
+      {thumbnail.uri ? (
+        <CachedImage
+          testID={`saved-picture-${index}`}
+          uri={thumbnail.uri}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          placeholder={spinner}
+        />
+      ) : thumbnail.failed ? null : (
+        spinner
+      )}
+      {isVideo ? (
+        <View style={styles.centred}>
+          <Image source={PlayPicture} style={{ width: wp(12), height: wp(12) }} />
+        </View>
+      ) : null}
+      <View style={[styles.strip, isVideo ? styles.stripVideo : styles.stripPicture]}>
+        <IconButton
+          testID={`saved-share-${index}`}
+          label="Share"
+          Icon={ShareIcon}
+          size={wp(7)}
+          onPress={onShare}
+        />
+        <View style={{ width: wp(3) }} />
+        <IconButton
+          testID={`saved-delete-${index}`}
+          label="Delete"
+          Icon={DeleteIcon}
+          size={wp(7)}
+          onPress={onDelete}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  panel: {
+    flex: 1,
+    margin: PANEL_INSET,
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    overflow: 'hidden',
+  },
+  spinner: { paddingTop: wp(10), alignItems: 'center' },
+  error: { paddingTop: wp(20), alignItems: 'center', paddingHorizontal: 24 },
+  errorText: {
+    color: colors.text,
+    fontSize: sp(12),
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: colors.brandGreen,
+  },
+  retryText: { color: colors.white, fontSize: sp(11), fontFamily: fonts.regular },
+  tile: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.mint },
+  centred: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  stripPicture: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  stripVideo: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+});

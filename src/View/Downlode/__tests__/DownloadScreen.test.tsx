@@ -1,0 +1,240 @@
+/** The Downloads screen and its two grids in the app's stack, over the fakes. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { settings } from '@/config';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
+import { LIST_FAILED_TEXT } from '@/Controller/media/savedItems';
+import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
+import type { RootStackParamList } from '@/navigation/types';
+import {
+  fakeDevice,
+  fakeFs,
+  fakeMediaLibrary,
+  fakeShare,
+  fakeToast,
+  resetAllFakes,
+} from '@/platform/testing';
+import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
+import { HomeScreen } from '@/View/Home/HomeScreen';
+
+import { DownloadScreen } from '../DownloadScreen';
+import { SavedMediaGridScreen } from '../SavedMediaGridScreen';
+import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
+
+const ads = createAdGateFake();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const PICTURES = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
+const VIDEOS = `${FAKE_PICTURES_DIR}/Tessaloomes`;
+let clock = 0;
+
+/** The stack with Home, Downloads (or one grid alone, on an injected clock) and the pager. */
+function renderApp(first: 'Home' | 'Downlode', grid?: SavedKind) {
+  return render(
+    <AdGateSeam deps={ads.deps}>
+      <NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={first}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="Home" component={HomeScreen} />
+          {grid ? (
+            <Stack.Screen name="Downlode">
+              {() => <SavedMediaGridScreen kind={grid} now={() => clock} />}
+            </Stack.Screen>
+          ) : (
+            <Stack.Screen name="Downlode" component={DownloadScreen} />
+          )}
+          <Stack.Screen name="SavedMediaPager">
+            {(props) => <SavedMediaPagerScreen {...props} now={() => clock} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AdGateSeam>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** Lays the grid out so its tiles are drawn. */
+async function layOut() {
+  await flush();
+  const area = screen.queryByTestId('saved-grid-area');
+  if (area) {
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  }
+  await flush();
+}
+
+function savePictures(road: StorageRoad, names: string[]) {
+  if (road === 'folder') names.forEach((n, i) => fakeFs.addFile(`${PICTURES}/${n}`, n, 9_000 - i));
+  else
+    fakeMediaLibrary.addAlbum(
+      'Tessaloom-Image',
+      names.map((n, i) => {
+        const uri = `file:///storage/emulated/0/DCIM/${n}`;
+        fakeFs.addFile(uri, n);
+        return { id: `p${i}`, filename: n, uri, creationTime: 9_000 - i };
+      }),
+    );
+}
+
+const counted = () => ads.calls.filter((c) => !c.showNow).length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAllFakes();
+  ads.reset();
+  clock = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Downloads screen', () => {
+  it('opens on "Image" with the picture grid and switches to videos, counting each tap', async () => {
+    fakeDevice.setApiLevel(29);
+    savePictures('folder', ['a.jpg']);
+    fakeFs.addFile(`${VIDEOS}/v.mp4`, 'v');
+    renderApp('Downlode');
+    await layOut();
+    expect(screen.getByText('Downloads')).toBeTruthy();
+    expect(screen.getByTestId('downloads-tab-Image').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('saved-pictures')).toBeTruthy();
+    expect(ads.bannerLoads).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('downloads-tab-Video'));
+    await layOut();
+    expect(screen.getByTestId('saved-videos')).toBeTruthy();
+    expect(screen.queryByTestId('saved-pictures')).toBeNull();
+    fireEvent.press(screen.getByTestId('downloads-tab-Video'));
+    await flush();
+    expect(counted()).toBe(2);
+    expect(ads.bannerCounts).toHaveLength(2);
+  });
+
+  it('shows the placeholder without saved media, and a text with a retry when the folder cannot be read', async () => {
+    fakeDevice.setApiLevel(29);
+    renderApp('Downlode');
+    await layOut();
+    expect(screen.getByText('No media files yet')).toBeTruthy();
+    fakeFs.addFile(VIDEOS, 'a file where the folder should be');
+    fireEvent.press(screen.getByTestId('downloads-tab-Video'));
+    await layOut();
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+  });
+
+  it('system back waits for the gate and leaves once', async () => {
+    renderApp('Home');
+    await flush();
+    fireEvent.press(screen.getByText('Downloads'));
+    await flush();
+    expect(screen.getByTestId('downloads')).toBeTruthy();
+    ads.reset();
+    ads.mode = 'hold';
+    // System back: held by the gate until its call back.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+    expect(screen.queryByTestId('downloads')).not.toBeNull();
+    act(() => ads.calls[0].complete());
+    await flush();
+    expect(screen.queryByTestId('downloads')).toBeNull();
+    expect(ads.calls.filter((c) => c.showNow)).toHaveLength(1);
+  });
+
+  it('opens from Home\'s "Downloads" after media-library access and lists the album', async () => {
+    fakeDevice.setApiLevel(33);
+    savePictures('gallery', ['g.jpg']);
+    renderApp('Home');
+    await flush();
+    fireEvent.press(screen.getByText('Downloads'));
+    await layOut();
+    expect(fakeMediaLibrary.accessRequests).toBeGreaterThan(0);
+    expect(screen.getByLabelText('g.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('downloads-back'));
+    await flush();
+    expect(screen.getByText('Downloads')).toBeTruthy(); // Home's button
+    expect(screen.queryByTestId('downloads')).toBeNull();
+  });
+});
+
+describe.each<[StorageRoad, number]>([
+  ['gallery', 33],
+  ['folder', 29],
+])('saved-picture grid, %s road', (road, apiLevel) => {
+  beforeEach(() => fakeDevice.setApiLevel(apiLevel));
+
+  it('shares with the road rule for counting and text', async () => {
+    savePictures(road, ['a.jpg', 'b.png']);
+    renderApp('Downlode', 'picture');
+    await layOut();
+    for (const ms of [500, 1500, 1800]) {
+      clock = ms;
+      fireEvent.press(screen.getByTestId('saved-share-1'));
+      await flush();
+    }
+    expect(fakeShare.sharedFiles).toHaveLength(1);
+    expect(fakeShare.sharedFiles[0].text).toBe(
+      road === 'folder' ? settings.siblingStorePageAddress : undefined,
+    );
+    expect(counted()).toBe(road === 'folder' ? 3 : 1);
+  });
+
+  it('deletes the only picture after "ok" and shows the placeholder', async () => {
+    savePictures(road, ['a.jpg']);
+    renderApp('Downlode', 'picture');
+    await layOut();
+    fireEvent.press(screen.getByTestId('saved-delete-0'));
+    fireEvent.press(screen.getByText('ok'));
+    await layOut();
+    expect(screen.getByText('No media files yet')).toBeTruthy();
+    expect(counted()).toBe(1);
+  });
+
+  it('opens the pager at the tapped picture and lists again when it comes back', async () => {
+    savePictures(road, ['a.jpg', 'b.jpg', 'c.jpg']);
+    renderApp('Downlode', 'picture');
+    await layOut();
+    fireEvent.press(screen.getByTestId('saved-tile-2'));
+    await flush();
+    fireEvent(screen.getByTestId('saved-pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await flush();
+    expect(screen.getByTestId('saved-page-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pager-delete-2'));
+    fireEvent.press(screen.getByText('ok'));
+    await flush();
+    fireEvent.press(screen.getByTestId('pager-back-1'));
+    await layOut();
+    expect(screen.queryByTestId('saved-pager')).toBeNull();
+    expect(screen.queryByLabelText('c.jpg')).toBeNull();
+    expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+  });
+});
+
+describe('saved-video grid', () => {
+  it('keeps a video whose deletion the user refused and says so', async () => {
+    fakeDevice.setApiLevel(33);
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4' }]);
+    fakeMediaLibrary.refuseDelete();
+    renderApp('Downlode', 'video');
+    await layOut();
+    fireEvent.press(screen.getByTestId('saved-delete-0'));
+    fireEvent.press(screen.getByText('ok'));
+    await layOut();
+    expect(fakeToast.messages).toContain(NOT_DELETED_TEXT);
+    expect(screen.getByLabelText('v.mp4')).toBeTruthy();
+  });
+});

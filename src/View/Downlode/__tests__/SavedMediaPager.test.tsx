@@ -1,0 +1,315 @@
+/** The four saved-media pagers over the fakes: share, delete, back and the video pages. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { settings } from '@/config';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
+import { list, type SavedItem } from '@/Controller/media/savedItems';
+import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
+import {
+  fakeFs,
+  fakeMediaLibrary,
+  fakeShare,
+  fakeToast,
+  fakeVideo,
+  resetAllFakes,
+} from '@/platform/testing';
+import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
+
+import { handOver } from '../savedMediaHandoff';
+import { SAVED_MEDIA_POLICIES, SHARING_CARD_TEXT } from '../savedMediaPolicy';
+import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
+
+const ads = createAdGateFake();
+const PAGE = 640;
+
+type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
+
+type FakeNavigation = {
+  closed: number;
+  request(fromApp?: boolean): void;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
+};
+
+function fakeNavigation(): FakeNavigation {
+  const listeners: ((event: BeforeRemove) => void)[] = [];
+  const nav: FakeNavigation = {
+    closed: 0,
+    /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
+    request(fromApp = false): void {
+      let prevented = false;
+      const event = {
+        preventDefault: () => (prevented = true),
+        data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
+      };
+      listeners.forEach((l) => l(event));
+      if (!prevented) nav.closed += 1;
+    },
+    goBack: jest.fn(() => nav.request(true)),
+    dispatch: jest.fn(() => nav.request(true)),
+    addListener: (_: string, listener: (event: BeforeRemove) => void) => {
+      listeners.push(listener);
+      return () => void listeners.splice(listeners.indexOf(listener), 1);
+    },
+  };
+  return nav;
+}
+
+let clock = 0;
+let returned: SavedItem[] | null;
+
+const EXT: Record<SavedKind, string> = { picture: 'jpg', video: 'mp4' };
+
+/** Saves `count` items of the kind on the road (item 0 newest) and lists them. */
+async function saved(kind: SavedKind, road: StorageRoad, count: number): Promise<SavedItem[]> {
+  const folder = `${FAKE_PICTURES_DIR}/${kind === 'picture' ? 'Tessaloom-Image' : 'Tessaloomes'}`;
+  const names = Array.from({ length: count }, (_, i) => `item${i}.${EXT[kind]}`);
+  if (road === 'folder') {
+    names.forEach((name, i) => fakeFs.addFile(`${folder}/${name}`, name, 10_000 - i));
+  } else {
+    fakeMediaLibrary.addAlbum(
+      kind === 'picture' ? 'Tessaloom-Image' : 'Tessaloomes',
+      names.map((name, i) => {
+        const uri = `file:///storage/emulated/0/DCIM/${name}`;
+        fakeFs.addFile(uri, name);
+        return { id: `id${i}`, filename: name, uri, creationTime: 10_000 - i };
+      }),
+    );
+  }
+  const outcome = await list(kind, road);
+  if (!outcome.ok) throw new Error(outcome.message);
+  return outcome.items;
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+async function openPager(kind: SavedKind, road: StorageRoad, count: number, initialIndex = 0) {
+  const items = await saved(kind, road, count);
+  const token = handOver(items, (back) => (returned = back));
+  const navigation = fakeNavigation();
+  render(
+    <AdGateSeam deps={ads.deps}>
+      <SavedMediaPagerScreen
+        route={{
+          key: 'pager',
+          name: 'SavedMediaPager',
+          params: { kind, road, token, initialIndex },
+        }}
+        navigation={navigation as never}
+        now={() => clock}
+      />
+    </AdGateSeam>,
+  );
+  fireEvent(screen.getByTestId('saved-pager-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: PAGE, x: 0, y: 0 } },
+  });
+  await flush();
+  return { navigation, items };
+}
+
+const blocked = () => screen.getByTestId('saved-pager').props.style[1].pointerEvents === 'none';
+const card = () => screen.queryByLabelText(SHARING_CARD_TEXT);
+const swipeTo = async (index: number) => {
+  const list = screen.getByTestId('saved-pager-pages');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: PAGE } } });
+  fireEvent.scroll(screen.getByTestId('saved-pager-pages'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: index * PAGE },
+      contentSize: { width: 360, height: PAGE * 10 },
+      layoutMeasurement: { width: 360, height: PAGE },
+    },
+  });
+  // The list renders the pages that came near in its next batches.
+  await act(async () => jest.advanceTimersByTime(200));
+  await flush();
+};
+async function tapAt(ms: number, testID: string) {
+  clock = ms;
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
+}
+
+const rows = Object.values(SAVED_MEDIA_POLICIES).flatMap((byRoad) => Object.values(byRoad));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAllFakes();
+  ads.reset();
+  clock = 0;
+  returned = null;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
+  '%s',
+  (_, policy) => {
+    const { kind, road } = policy;
+
+    it('shares the saved item with its text, counts taps by its rule, and never blocks after a refused tap', async () => {
+      await openPager(kind, road, 3, 1);
+      await tapAt(500, 'pager-share-1'); // within the first second: refused
+      expect(blocked()).toBe(false);
+      expect(card()).toBeNull();
+
+      await tapAt(1200, 'pager-share-1'); // accepted
+      expect(fakeShare.sharedFiles).toHaveLength(1);
+      const text =
+        policy.pager.shareText === 'appStorePage'
+          ? settings.appStorePageAddress
+          : settings.siblingStorePageAddress;
+      expect(fakeShare.sharedFiles[0].text).toBe(text);
+
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(blocked()).toBe(false);
+      await tapAt(2100, 'pager-share-1'); // refused again: not a second after the accepted one
+      const counted = policy.pager.shareCounting === 'every-tap' ? 3 : 1;
+      expect(ads.calls.filter((c) => !c.showNow)).toHaveLength(counted);
+      expect(ads.bannerCounts).toHaveLength(counted);
+
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(blocked()).toBe(false);
+      expect(card()).toBeNull();
+      expect(fakeShare.sharedFiles).toHaveLength(1);
+    });
+
+    it('keeps the card off when the guard refuses a tap while a share is under way', async () => {
+      await openPager(kind, road, 2, 0);
+      const release = fakeShare.holdShares();
+      await tapAt(1000, 'pager-share-0');
+      expect(blocked()).toBe(true);
+      if (policy.pager.shareCard) expect(card()).not.toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(blocked()).toBe(false);
+      await tapAt(2500, 'pager-share-0');
+      if (policy.pager.guardHeldUntil === 'share-returned') {
+        // Refused by the guard: nothing is shown, nothing stays up.
+        expect(blocked()).toBe(false);
+      } else {
+        // The guard was free again: accepted, and its own second clears it.
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(blocked()).toBe(false);
+      }
+      release();
+      await flush();
+      expect(blocked()).toBe(false);
+    });
+
+    it.each([
+      ['first', 0, 4],
+      ['middle', 1, 4],
+      ['last', 3, 4],
+    ])('deleting the %s item removes it and shows its neighbour', async (_, index, count) => {
+      const { items } = await openPager(kind, road, count, index);
+      fireEvent.press(screen.getByTestId(`pager-delete-${index}`));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      const left = items.filter((_, i) => i !== index);
+      const shown = kind === 'video' ? Math.max(index - 1, 0) : Math.min(index, left.length - 1);
+      expect(screen.getByTestId(`saved-page-${shown}`)).toBeTruthy();
+      const counted = ads.calls.filter((c) => !c.showNow);
+      expect(counted).toHaveLength(1);
+      // Back hands the list without the deleted item to the grid.
+      fireEvent.press(screen.getByTestId(`pager-back-${shown}`));
+      await flush();
+      expect(returned?.map((i) => i.name)).toEqual(left.map((i) => i.name));
+      if (kind === 'video') {
+        // Closing the pager stops its video.
+        screen.unmount();
+        expect(fakeVideo.made.every((p) => p.released && !p.playing)).toBe(true);
+      }
+    });
+
+    it('deleting the only item closes the pager with an empty list', async () => {
+      const { navigation } = await openPager(kind, road, 1, 0);
+      fireEvent.press(screen.getByTestId('pager-delete-0'));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      expect(navigation.closed).toBe(1);
+      expect(returned).toEqual([]);
+    });
+  },
+);
+
+describe('deleting in a pager', () => {
+  it('keeps an item whose deletion the user refused, and says so', async () => {
+    await openPager('picture', 'gallery', 2, 0);
+    fakeMediaLibrary.refuseDelete();
+    fireEvent.press(screen.getByTestId('pager-delete-0'));
+    fireEvent.press(screen.getByText('ok'));
+    await flush();
+    expect(fakeToast.messages).toContain(NOT_DELETED_TEXT);
+    expect(screen.getByTestId('saved-page-0')).toBeTruthy();
+    expect(fakeMediaLibrary.assetsOf('Tessaloom-Image')).toHaveLength(2);
+  });
+
+  it('"Cancel" deletes nothing', async () => {
+    await openPager('video', 'folder', 2, 0);
+    fireEvent.press(screen.getByTestId('pager-delete-0'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(fakeFs.filesUnder(`${FAKE_PICTURES_DIR}/Tessaloomes`)).toHaveLength(2);
+  });
+});
+
+describe('leaving a pager', () => {
+  it('leaves through the gate once for a double tap on back', async () => {
+    ads.mode = 'hold';
+    const { navigation } = await openPager('picture', 'folder', 2, 0);
+    fireEvent.press(screen.getByTestId('pager-back-0'));
+    fireEvent.press(screen.getByTestId('pager-back-0'));
+    await flush();
+    expect(ads.calls.filter((c) => c.showNow)).toHaveLength(1);
+    expect(navigation.closed).toBe(0);
+    act(() => ads.calls[0].complete());
+    act(() => ads.calls[0].complete());
+    await flush();
+    expect(navigation.closed).toBe(1);
+    expect(returned).toHaveLength(2);
+  });
+
+  it('system back during a share only hides the card', async () => {
+    const { navigation } = await openPager('video', 'gallery', 2, 0);
+    const release = fakeShare.holdShares();
+    await tapAt(1000, 'pager-share-0');
+    expect(card()).not.toBeNull();
+    act(() => navigation.request());
+    await flush();
+    expect(card()).toBeNull();
+    expect(navigation.closed).toBe(0);
+    expect(ads.calls.filter((c) => c.showNow)).toHaveLength(0);
+    release();
+    await flush();
+  });
+});
+
+describe('video pages', () => {
+  it('play only the visible page, and a video that fails never blocks moving on', async () => {
+    fakeVideo.setOpenOutcome('fail');
+    await openPager('video', 'folder', 3, 0);
+    await flush();
+    expect(screen.getByTestId('video-error-0')).toBeTruthy();
+    fakeVideo.setOpenOutcome('open');
+    await swipeTo(1);
+    await flush();
+    const [, second] = fakeVideo.made;
+    expect(second.source).toContain('item1.mp4');
+    expect(second.playing).toBe(true);
+    await swipeTo(2);
+    await flush();
+    expect(fakeVideo.made.filter((p) => p.playing).map((p) => p.source)).toEqual([
+      expect.stringContaining('item2.mp4'),
+    ]);
+  });
+});
