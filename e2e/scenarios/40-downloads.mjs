@@ -1,0 +1,46 @@
+// Downloads in the web build: Home's "Downloads" opens the screen, which takes the folder road
+// (a browser tells no API level) and, with nothing saved in this page's folders, shows the
+// placeholder under both segments; the back icon returns to Home.
+
+export const name = 'downloads: opens from Home, placeholder on both segments, back';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+export async function run({ page, server, shot, pageErrors }) {
+  if (!page.url().startsWith(server.url)) await page.goto(server.url);
+  const downloadsButton = page.getByLabel('Downloads', { exact: true });
+  await downloadsButton.waitFor({ timeout: 30000 });
+  await downloadsButton.click();
+
+  await page.getByTestId('downloads').waitFor({ timeout: 15000 });
+  await page.getByTestId('saved-pictures').waitFor();
+  // The selected segment is brand green, the other light green.
+  const fill = (label) =>
+    page
+      .getByTestId(`downloads-tab-${label}`)
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  check(
+    (await fill('Image')) === 'rgb(0, 156, 59)',
+    `"Image" is not selected: ${await fill('Image')}`,
+  );
+  check(
+    (await fill('Video')) === 'rgb(193, 232, 211)',
+    `"Video" looks selected: ${await fill('Video')}`,
+  );
+  await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  await shot('40-downloads-image');
+
+  await page.getByTestId('downloads-tab-Video').click();
+  await page.getByTestId('saved-videos').waitFor({ timeout: 10000 });
+  await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  await shot('40-downloads-video');
+
+  await page.getByTestId('downloads-back').click();
+  await page.getByTestId('downloads').waitFor({ state: 'detached', timeout: 10000 });
+  await downloadsButton.waitFor({ timeout: 10000 });
+  check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+}
