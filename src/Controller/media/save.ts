@@ -127,7 +127,7 @@ export async function save(
     if (error instanceof HttpError && error.kind === 'status') {
       log(`Failed to download image: ${error.status ?? ''}`);
     } else {
-      log('Error saving image: ', messageOf(error));
+      log(`Error saving image: ${messageOf(error)}`);
     }
     return finish(busy, false);
   }

@@ -58,7 +58,7 @@ export async function share(
     });
     shared = true;
   } catch (error) {
-    log(row.shareErrorLog, messageOf(error));
+    log(`${row.shareErrorLog}${messageOf(error)}`);
   }
   if (busy?.isMounted()) {
     busy.set(false);
