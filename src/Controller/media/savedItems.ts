@@ -7,6 +7,7 @@ import { mediaLibrary } from '@/platform/mediaLibrary';
 import { log, messageOf } from '@/log';
 
 import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
+import { savedFolder } from './save';
 
 /** One saved picture or video, as Downloads shows and acts on it. */
 export type SavedItem = {
@@ -32,11 +33,6 @@ export type SavedListing =
 export const MAX_LISTED = 100_000;
 
 export const LIST_FAILED_TEXT = 'Saved files could not be read';
-
-/** The folder of the kind on the folder road. */
-export function savedFolder(kind: SavedKind): string {
-  return `${fs.picturesDirectory()}/${SAVED_KINDS[kind].folderName}`;
-}
 
 /** Newest first; equal times by name, then id, so the order never depends on the source's. */
 export function newestFirst(a: SavedItem, b: SavedItem): number {

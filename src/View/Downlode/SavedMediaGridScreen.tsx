@@ -18,10 +18,7 @@ import {
 } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import type { SavedKind } from '@/Controller/media/mediaKinds';
-import type { SavedItem } from '@/Controller/media/savedItems';
-import { remove } from '@/Controller/media/savedRemove';
-import { shareSaved } from '@/Controller/media/savedShare';
+import { savedMedia, type SavedItem, type SavedKind } from '@/Controller/media';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
@@ -91,7 +88,7 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
       if (rule.shareCounting === 'every-tap') gate.countTap();
       if (!guard.tryStart()) return;
       if (rule.shareCounting === 'accepted-tap') gate.countTap();
-      const run = shareSaved(item, rule.shareText);
+      const run = savedMedia.shareSaved(item, rule.shareText);
       if (rule.guardHeldUntil === 'share-started') guard.release();
       else void run.finally(guard.release);
       if (rule.relistAfterShare) reload();
@@ -113,7 +110,7 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
     const rule = policy.grid;
     if (rule.deleteCounting === 'at-ok') gate.countTap();
     setPendingDelete(null);
-    const outcome = await remove(item.kind, item.road, item);
+    const outcome = await savedMedia.remove(item.kind, item.road, item);
     if (!mounted.current) return;
     if (!outcome.removed) {
       toast.show(outcome.message);

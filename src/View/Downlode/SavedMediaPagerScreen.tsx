@@ -18,9 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import type { SavedItem } from '@/Controller/media/savedItems';
-import { remove } from '@/Controller/media/savedRemove';
-import { shareSaved } from '@/Controller/media/savedShare';
+import { savedMedia, type SavedItem } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
@@ -122,7 +120,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
       if (!guard.tryStart()) return;
       setSharingOverlay(true);
       later(() => setSharingOverlay(false), SHARE_CARD_MS);
-      const run = shareSaved(item, policy.shareText);
+      const run = savedMedia.shareSaved(item, policy.shareText);
       if (policy.shareCounting === 'accepted-tap') gate.countTap();
       if (policy.guardHeldUntil === 'share-started') guard.release();
       void run.finally(() => {
@@ -139,7 +137,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
     const item = index === null ? undefined : items[index];
     if (index === null || !item) return;
     if (policy.deleteCounting === 'at-ok') gate.countTap();
-    const outcome = await remove(kind, road, item);
+    const outcome = await savedMedia.remove(kind, road, item);
     if (!mounted.current) return;
     if (!outcome.removed) {
       toast.show(outcome.message);

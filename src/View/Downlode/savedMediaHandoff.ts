@@ -3,7 +3,7 @@
  * closes (without the items deleted in it). Kept here rather than in the route's parameters, so
  * the pager can give it back to the very grid that opened it.
  */
-import type { SavedItem } from '@/Controller/media/savedItems';
+import type { SavedItem } from '@/Controller/media';
 
 type Entry = { items: SavedItem[]; onClose: (items: SavedItem[]) => void };
 

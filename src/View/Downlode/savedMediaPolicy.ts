@@ -3,8 +3,7 @@
  * The screens are one grid and one pager; everything that changes from one to another is a field
  * of a row here.
  */
-import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
-import type { SavedShareText } from '@/Controller/media/savedShare';
+import type { SavedKind, SavedShareText, StorageRoad } from '@/Controller/media';
 
 /**
  * When a share tap is counted for the ads: on every tap (before the throttle), or only a tap

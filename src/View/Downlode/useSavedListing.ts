@@ -5,9 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
-import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
-import { list, type SavedItem } from '@/Controller/media/savedItems';
+import { savedMedia, type SavedItem, type SavedKind, type StorageRoad } from '@/Controller/media';
 
 export type SavedListingState =
   | { readonly phase: 'loading' }
@@ -32,8 +30,8 @@ export function useSavedListing(kind: SavedKind): SavedListing {
 
   useEffect(() => {
     mounted.current = true;
-    void isSdk30OrAboveDevice().then((gallery) => {
-      if (mounted.current) setRoad(gallery ? 'gallery' : 'folder');
+    void savedMedia.askRoad().then((known) => {
+      if (mounted.current) setRoad(known);
     });
     return () => {
       mounted.current = false;
@@ -43,7 +41,7 @@ export function useSavedListing(kind: SavedKind): SavedListing {
   const fetchList = useCallback(() => {
     if (road === null) return;
     const run = ++latest.current;
-    void list(kind, road).then((outcome) => {
+    void savedMedia.list(kind, road).then((outcome) => {
       if (!mounted.current || run !== latest.current) return;
       setState(
         outcome.ok

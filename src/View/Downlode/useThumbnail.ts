@@ -1,8 +1,7 @@
 /** The address of a saved item's thumbnail, once it is there (null while it is made). */
 import { useEffect, useState } from 'react';
 
-import type { SavedItem } from '@/Controller/media/savedItems';
-import { thumbnailFor } from '@/Controller/media/savedThumbnails';
+import { savedMedia, type SavedItem } from '@/Controller/media';
 import { log, messageOf } from '@/log';
 
 export type ThumbnailState = { uri: string | null; failed: boolean };
@@ -16,7 +15,7 @@ export function useThumbnail(item: SavedItem): ThumbnailState {
   const key = `${item.road}:${item.id}:${item.size}:${item.time}`;
   useEffect(() => {
     let live = true;
-    thumbnailFor(item).then(
+    savedMedia.thumbnailFor(item).then(
       (uri) => live && setState({ key, uri, failed: false }),
       (error: unknown) => {
         log(`e==> thumbnail: ${messageOf(error)}`);
