@@ -61,4 +61,8 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
 });
 
-export const image: ImageAdapter = { CachedImage };
+async function prefetch(uris: readonly string[]): Promise<void> {
+  if (uris.length > 0) await Image.prefetch([...uris], 'memory-disk');
+}
+
+export const image: ImageAdapter = { CachedImage, prefetch };

@@ -460,6 +460,8 @@ export interface CachedImageProps {
 export interface ImageAdapter {
   /** A network picture with a disk and memory cache, placeholder and error views. */
   CachedImage: React.ComponentType<CachedImageProps>;
+  /** Loads pictures into the cache before they are shown. */
+  prefetch(uris: readonly string[]): Promise<void>;
 }
 
 export interface ZoomBoxProps {

@@ -17,6 +17,7 @@ const fresh = () => ({
   rendered: [] as string[],
   sizes: new Map<string, Size>(),
   defaultSize: DEFAULT_SIZE,
+  prefetched: [] as string[],
 });
 let state = fresh();
 
@@ -35,7 +36,10 @@ function CachedImage(props: CachedImageProps): React.ReactElement {
   return plain(testID ?? 'cached-image', { uri, style, contentFit, phase }, child ?? null);
 }
 
-export const image: ImageAdapter = { CachedImage };
+export const image: ImageAdapter = {
+  CachedImage,
+  prefetch: async (uris) => void state.prefetched.push(...uris),
+};
 
 export const fakeImage = {
   reset(): void {
@@ -59,5 +63,9 @@ export const fakeImage = {
   },
   get rendered(): readonly string[] {
     return state.rendered;
+  },
+  /** Addresses handed to `prefetch`, in order. */
+  get prefetched(): readonly string[] {
+    return state.prefetched;
   },
 };

@@ -5,15 +5,17 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
+import { log, messageOf } from '@/log';
+import { image } from '@/platform/image';
 import { wp } from '@/theme';
+import { MediaGrid } from '@/View/Media/MediaGrid';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import { roadOf, savedMedia } from '@/Controller/media';
@@ -21,15 +23,7 @@ import { Utils } from '@/Controller/Utils';
 import { useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow } from '@/catalogue';
-import { pagingView } from './imagePaging';
 import { ImageTile } from './ImageTile';
-import {
-  EmptyList,
-  FirstPageError,
-  FirstPageLoading,
-  NextPageError,
-  NextPageLoading,
-} from './PagingIndicators';
 import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './useBusyCards';
 import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
@@ -37,28 +31,8 @@ import { useImagePaging } from './useImagePaging';
 export { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT };
 /** The screen is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 2000;
-const GAP = 15;
-
-type Cell =
-  { kind: 'item'; item: RetriveImages; index: number } | { kind: 'footer'; failed: boolean };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** Tells its owner when a cell near the end of the loaded list is built. */
-function NearEndCell({
-  nearEnd,
-  onNearEnd,
-  children,
-}: {
-  nearEnd: boolean;
-  onNearEnd: () => void;
-  children: React.ReactNode;
-}) {
-  useEffect(() => {
-    if (nearEnd) onNearEnd();
-  }, [nearEnd, onNearEnd]);
-  return <>{children}</>;
-}
 
 export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
 
@@ -73,23 +47,6 @@ export function ImageCategoryGridScreen({
   const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
     useBusyCards(mounted);
   const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
-  const { controller: paging, state: pagingState } = useImagePaging(row, catId);
-  const { requestNext, retry } = paging;
-  const cardShare = row.shareRoad === 'card';
-
-  useEffect(() => {
-    requestNext();
-  }, [requestNext]);
-
-  // System back: a showing card is hidden first, and the dashboard stays.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (hideCards(cardShare)) event.preventDefault();
-      }),
-    [navigation, cardShare, hideCards],
-  );
-
   const address = useCallback(
     (item: RetriveImages, size: PictureSize) =>
       pictureAddress({
@@ -100,6 +57,23 @@ export function ImageCategoryGridScreen({
         size,
       }),
     [randomSuffix],
+  );
+
+  // A page's thumbnails start loading as soon as it has arrived, before its tiles are built.
+  const { controller: paging, source } = useImagePaging(row, catId, (items) =>
+    image
+      .prefetch(items.map((item) => address(item, 'thumbnail')))
+      .catch((error: unknown) => log(`e==> ${messageOf(error)}`)),
+  );
+  const cardShare = row.shareRoad === 'card';
+
+  // System back: a showing card is hidden first, and the dashboard stays.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (hideCards(cardShare)) event.preventDefault();
+      }),
+    [navigation, cardShare, hideCards],
   );
 
   // While one tile's gate call is under way, further tile taps are ignored.
@@ -114,83 +88,42 @@ export function ImageCategoryGridScreen({
     [gate, navigation, paging],
   );
 
+  const itemAt = useCallback((index: number) => paging.getState().items[index], [paging]);
+
   const download = useCallback(
-    (item: RetriveImages) => {
+    (index: number) => {
+      const item = itemAt(index);
       void savedMedia.save('picture', address(item, 'full'), {
         road: roadOf(readSdk30OrAbove()),
         busy: downloadFlag,
       });
       gate.countTap();
     },
-    [address, downloadFlag, gate, readSdk30OrAbove],
+    [itemAt, address, downloadFlag, gate, readSdk30OrAbove],
   );
 
   const shareItem = useCallback(
-    (item: RetriveImages) => {
-      const full = address(item, 'full');
+    (index: number) => {
+      const full = address(itemAt(index), 'full');
       if (cardShare) void savedMedia.share('picture', full, { busy: shareFlag });
       else void Utils.shareImage(full);
       gate.countTap();
     },
-    [address, cardShare, shareFlag, gate],
+    [itemAt, address, cardShare, shareFlag, gate],
   );
 
-  const view = pagingView(pagingState);
-  const items = pagingState.items;
-  const footer = view.kind === 'items' ? view.footer : 'none';
-  const cells: Cell[] = useMemo(() => {
-    const list: Cell[] = items.map((item, index) => ({ kind: 'item', item, index }));
-    if (footer !== 'none') list.push({ kind: 'footer', failed: footer === 'error' });
-    return list;
-  }, [items, footer]);
-
-  const renderCell = useCallback(
-    ({ item: cell, index }: { item: Cell; index: number }) => {
-      const side = index % 2 === 0 ? styles.left : styles.right;
-      if (cell.kind === 'footer') {
-        return (
-          <View style={[styles.cell, side]}>
-            <View style={styles.footerBox}>
-              {cell.failed ? <NextPageError onRetry={retry} /> : <NextPageLoading />}
-            </View>
-          </View>
-        );
-      }
-      return (
-        <NearEndCell nearEnd={cell.index >= items.length - 3} onNearEnd={requestNext}>
-          <View style={[styles.cell, side]}>
-            <ImageTile
-              index={cell.index}
-              thumbnailUri={address(cell.item, 'thumbnail')}
-              onOpen={() => void openViewer(cell.index)}
-              onDownload={() => download(cell.item)}
-              onShare={() => shareItem(cell.item)}
-            />
-          </View>
-        </NearEndCell>
-      );
-    },
-    [items.length, requestNext, retry, address, openViewer, download, shareItem],
-  );
-
-  let grid: React.ReactNode;
-  if (view.kind === 'firstLoading') grid = <FirstPageLoading />;
-  else if (view.kind === 'firstError') grid = <FirstPageError onRetry={retry} />;
-  else if (view.kind === 'empty') grid = <EmptyList />;
-  else
-    grid = (
-      <FlashList
-        testID="image-grid"
-        data={cells}
-        numColumns={2}
-        renderItem={renderCell}
-        keyExtractor={(cell) => (cell.kind === 'item' ? `item-${cell.index}` : 'footer')}
-        getItemType={(cell) => cell.kind}
-        onEndReached={requestNext}
-        onEndReachedThreshold={0.5}
-        alwaysBounceVertical
+  const renderTile = useCallback(
+    (item: RetriveImages, index: number) => (
+      <ImageTile
+        index={index}
+        thumbnailUri={address(item, 'thumbnail')}
+        onOpen={openViewer}
+        onDownload={download}
+        onShare={shareItem}
       />
-    );
+    ),
+    [address, openViewer, download, shareItem],
+  );
 
   const sharingShows = cardShare && sharingOverlay;
   return (
@@ -198,7 +131,9 @@ export function ImageCategoryGridScreen({
       style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]}
       testID={`image-category-${row.index}`}
     >
-      <View style={[styles.padded, { paddingTop: wp(5) }]}>{grid}</View>
+      <View style={[styles.padded, { paddingTop: wp(5) }]}>
+        <MediaGrid source={source} renderTile={renderTile} testID="image-grid" />
+      </View>
       <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
       <ProgressOverlay visible={sharingShows} text={SHARING_IMAGE_TEXT} />
     </View>
@@ -208,8 +143,4 @@ export function ImageCategoryGridScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   padded: { flex: 1, paddingLeft: 12, paddingRight: 12, paddingBottom: 0 },
-  cell: { marginBottom: GAP },
-  left: { paddingRight: GAP / 2 },
-  right: { paddingLeft: GAP / 2 },
-  footerBox: { width: '100%', aspectRatio: 11 / 12 },
 });

@@ -1,5 +1,5 @@
 /** One grid tile: the cached thumbnail with a dark bar holding the download and share icons. */
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '@/platform/image';
@@ -12,12 +12,14 @@ import { IconButton } from './IconButton';
 export type ImageTileProps = {
   index: number;
   thumbnailUri: string;
-  onOpen: () => void;
-  onDownload: () => void;
-  onShare: () => void;
+  /** The handlers get the tile's index, so a tile keeps its handlers across renders. */
+  onOpen: (index: number) => void;
+  onDownload: (index: number) => void;
+  onShare: (index: number) => void;
 };
 
-export function ImageTile({
+/** Described again only when its picture or its handlers change. */
+export const ImageTile = memo(function ImageTile({
   index,
   thumbnailUri,
   onOpen,
@@ -27,7 +29,7 @@ export function ImageTile({
   const { CachedImage } = image;
   const icon = wp(7);
   return (
-    <Pressable testID={`image-tile-${index}`} onPress={onOpen} style={styles.tile}>
+    <Pressable testID={`image-tile-${index}`} onPress={() => onOpen(index)} style={styles.tile}>
       <CachedImage
         testID={`image-thumb-${index}`}
         uri={thumbnailUri}
@@ -45,7 +47,7 @@ export function ImageTile({
           label="Download"
           Icon={DownloadIcon}
           size={icon}
-          onPress={onDownload}
+          onPress={() => onDownload(index)}
           hitSlop={4}
         />
         <View style={{ width: wp(3) }} />
@@ -54,13 +56,13 @@ export function ImageTile({
           label="Share"
           Icon={ShareIcon}
           size={icon}
-          onPress={onShare}
+          onPress={() => onShare(index)}
           hitSlop={4}
         />
       </View>
     </Pressable>
   );
-}
+});
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 

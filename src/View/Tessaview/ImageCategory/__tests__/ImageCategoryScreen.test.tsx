@@ -11,6 +11,7 @@ import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeHttp } from '@/platform/testing/http';
+import { fakeImage, image } from '@/platform/testing/image';
 import { FAKE_TEMP_DIR } from '@/platform/testing/fs';
 import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
@@ -70,6 +71,8 @@ beforeEach(() => {
   ads.reset();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
@@ -96,6 +99,23 @@ describe('image category screen', () => {
     ).exec(uri);
     expect(match).not.toBeNull();
     expect(screen.getByTestId('image-thumb-1').props.uri).toContain(`p1${match![1]}/200x200/`);
+  });
+
+  it('starts loading every page of thumbnails as soon as it is in, on the addresses of the tiles', async () => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(3, 10)));
+    // Which of the addresses handed over had been built into a tile by then.
+    const builtEarlier: boolean[] = [];
+    const prefetch = image.prefetch;
+    jest.spyOn(image, 'prefetch').mockImplementation((uris) => {
+      uris.forEach((uri) => builtEarlier.push(fakeImage.rendered.includes(uri)));
+      return prefetch(uris);
+    });
+    render(<Harness index={0} />, { wrapper: withAds });
+    await waitFor(() => expect(fakeImage.prefetched).toHaveLength(13));
+    expect(builtEarlier).toEqual(Array(13).fill(false));
+    await waitFor(() => expect(screen.getByTestId('image-thumb-12')).toBeTruthy());
+    const shown = ids(13).map((_, i) => screen.getByTestId(`image-thumb-${i}`).props.uri);
+    expect(fakeImage.prefetched).toEqual(shown);
   });
 
   it('loads the next page once, then ends the list on a short page', async () => {

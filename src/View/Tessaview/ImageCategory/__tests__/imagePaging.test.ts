@@ -7,19 +7,29 @@ import {
   pagingView,
   type PagingAction,
   type PagingState,
-} from '../imagePaging';
+} from '@/View/Media/pagingState';
+
+import { excludedIdsOf, nextImageKey, nextStartIndex } from '../imagePaging';
 
 const itemsOf = (ids: (string | undefined)[]) => ids.map((id) => new RetriveImages(id, `n-${id}`));
 const idsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `id${from + i}`);
 
-function run(actions: PagingAction[], state: PagingState = initialPagingState): PagingState {
-  return actions.reduce(pagingReducer, state);
+type Action = PagingAction<RetriveImages>;
+type State = PagingState<RetriveImages>;
+
+function run(actions: Action[], state: State = initialPagingState()): State {
+  return actions.reduce<State>(pagingReducer, state);
 }
-function loaded(key: number, ids: (string | undefined)[]): PagingAction {
-  return { type: 'loaded', key, items: itemsOf(ids), ids: ids.map((id) => id ?? 'null') };
+/** A page for `key` as the image controller hands it over: the next key by the image rule. */
+function loaded(key: number, ids: (string | undefined)[]): Action {
+  return { type: 'loaded', key, items: itemsOf(ids), nextKey: nextImageKey(key, ids.length) };
+}
+/** The start index after each page of a run, as the controller follows it. */
+function startIndexAfter(pages: [key: number, count: number][]): number {
+  return pages.reduce((start, [key, count]) => nextStartIndex(start, key, count), 0);
 }
 
-describe('paging reducer', () => {
+describe('image paging on the paging reducer', () => {
   it.each([
     // count of the first page, next key, shown afterwards
     [10, 10, { kind: 'items', footer: 'spinner' }],
@@ -46,9 +56,16 @@ describe('paging reducer', () => {
     ]);
     expect(state.pendingKey).toBe(22);
     expect(state.requestedKeys).toEqual([0, 10, 22]);
-    expect(state.excludedIds).toEqual(idsOf(22));
-    expect(state.startIndex).toBe(22);
-    expect(pageForm({ key: 22, excludedIds: state.excludedIds, token: 'T', catId: 'K=' })).toEqual([
+    expect(excludedIdsOf(state.items)).toEqual(idsOf(22));
+    expect(
+      startIndexAfter([
+        [0, 10],
+        [10, 12],
+      ]),
+    ).toBe(22);
+    expect(
+      pageForm({ key: 22, excludedIds: excludedIdsOf(state.items), token: 'T', catId: 'K=' }),
+    ).toEqual([
       ['len', '10'],
       ['start', '22'],
       ['except', idsOf(22).join(',')],
@@ -65,10 +82,10 @@ describe('paging reducer', () => {
   });
 
   it.each([
-    ['first page', [] as PagingAction[], { kind: 'firstError' }],
+    ['first page', [] as Action[], { kind: 'firstError' }],
     [
       'later page',
-      [{ type: 'request' }, loaded(0, idsOf(10))] as PagingAction[],
+      [{ type: 'request' }, loaded(0, idsOf(10))] as Action[],
       { kind: 'items', footer: 'error' },
     ],
   ])(
@@ -79,12 +96,12 @@ describe('paging reducer', () => {
       const failed = pagingReducer(ready, { type: 'failed', key, message: 'Failed to load data' });
       expect(pagingView(failed)).toEqual(view);
       expect(failed.items).toEqual(ready.items);
-      expect(failed.excludedIds).toEqual(ready.excludedIds);
+      expect(excludedIdsOf(failed.items)).toEqual(excludedIdsOf(ready.items));
       // the list reporting its end does not ask again while the error shows
       expect(pagingReducer(failed, { type: 'request' })).toBe(failed);
       const retried = pagingReducer(failed, { type: 'retry' });
       expect(retried).toMatchObject({ status: 'loading', pendingKey: key, error: null });
-      expect(retried.excludedIds).toEqual(ready.excludedIds);
+      expect(excludedIdsOf(retried.items)).toEqual(excludedIdsOf(ready.items));
     },
   );
 
@@ -95,7 +112,7 @@ describe('paging reducer', () => {
       { type: 'request' },
     ]);
     expect(
-      pageForm({ key: 10, excludedIds: state.excludedIds, token: 'T', catId: 'K' })[2],
+      pageForm({ key: 10, excludedIds: excludedIdsOf(state.items), token: 'T', catId: 'K' })[2],
     ).toEqual(['except', ['a', 'null', ...idsOf(8)].join(',')]);
   });
 
@@ -106,7 +123,12 @@ describe('paging reducer', () => {
       { type: 'request' },
       loaded(10, []),
     ]);
-    expect(state.startIndex).toBe(20);
+    expect(
+      startIndexAfter([
+        [0, 10],
+        [10, 0],
+      ]),
+    ).toBe(20);
     expect(state.items).toHaveLength(10);
     expect(pagingView(state)).toEqual({ kind: 'items', footer: 'none' });
   });

@@ -2,7 +2,7 @@ import { http } from '@/platform/http';
 import type { HttpResponse } from '@/platform/types';
 
 import { IMAGE_CATEGORY_ROWS } from '@/catalogue';
-import { ImagePagingController } from '../useImagePaging';
+import { createImagePagingController } from '../useImagePaging';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/testing/http'));
 
@@ -34,7 +34,7 @@ describe('a page answer that comes after the screen is gone', () => {
         fail = reject;
       }),
     );
-    const controller = new ImagePagingController(
+    const controller = createImagePagingController(
       IMAGE_CATEGORY_ROWS[3],
       IMAGE_CATEGORY_ROWS[3].catId,
     );
