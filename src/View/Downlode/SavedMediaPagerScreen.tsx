@@ -7,9 +7,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,12 +22,12 @@ import { savedMedia, type SavedItem } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
-import { zoom } from '@/platform/zoom';
-import { colors, hp, wp } from '@/theme';
+import { colors, fonts, hp, sp, wp } from '@/theme';
 import { useVideoPages, VideoPage, type VideoPageController } from '@/View/Media/VideoPage';
 import { IconButton } from '@/View/Tessaview/ImageCategory/IconButton';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
+import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
 import BackIcon from '../../../assets/images/Back.svg';
 import DeleteIcon from '../../../assets/images/Deletesvg.svg';
@@ -36,6 +36,9 @@ import { handBack, handedItems, updateHanded } from './savedMediaHandoff';
 import { policyOf, SHARE_CARD_MS, SHARING_CARD_TEXT, ZOOM_RESET_MS } from './savedMediaPolicy';
 import { createShareGuard } from './shareGuard';
 import { useThumbnail } from './useThumbnail';
+
+/** Shown on a page whose picture cannot be loaded. */
+export const PICTURE_ERROR_TEXT = 'This picture cannot be shown';
 
 export type SavedMediaPagerProps = NativeStackScreenProps<RootStackParamList, 'SavedMediaPager'> & {
   /** The share throttle's clock, in ms. */
@@ -285,7 +288,6 @@ function PageList({
   controller,
 }: PagesProps & { controller?: VideoPageController }) {
   const { CachedImage } = image;
-  const { ZoomBox } = zoom;
   return (
     <FlatList
       testID="saved-pager-pages"
@@ -317,19 +319,13 @@ function PageList({
               contentFit="contain"
             />
           ) : (
-            <ZoomBox maxScale={5} doubleTapScale={3} style={styles.flex}>
-              <CachedImage
-                testID={`saved-page-picture-${index}`}
-                uri={item.uri}
-                style={styles.picture}
-                contentFit="contain"
-                placeholder={
-                  <View style={styles.centred}>
-                    <ActivityIndicator size="large" color={colors.primary} />
-                  </View>
-                }
-              />
-            </ZoomBox>
+            <ZoomablePicture
+              testID={`saved-page-picture-${index}`}
+              uri={item.uri}
+              maxScale={5}
+              doubleTapScale={3}
+              errorView={<Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>}
+            />
           )}
           {icons(index, item)}
         </View>
@@ -369,7 +365,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { width: '100%', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: colors.text, fontSize: sp(12), fontFamily: fonts.regular },
   controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
   actions: { paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' },
   banner: {

@@ -254,6 +254,18 @@ describe('deleting in a pager', () => {
     expect(fakeMediaLibrary.assetsOf('Tessaloom-Image')).toHaveLength(2);
   });
 
+  it('shows pictures without the zoom box for a second after a delete', async () => {
+    await openPager('picture', 'folder', 3, 1);
+    expect(screen.getAllByTestId('zoomable-picture').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('pager-delete-1'));
+    fireEvent.press(screen.getByText('ok'));
+    await flush();
+    expect(screen.queryAllByTestId('zoomable-picture')).toHaveLength(0);
+    expect(screen.getByTestId('saved-page-picture-1').props.uri).toContain('item2.jpg');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('zoomable-picture').length).toBeGreaterThan(0);
+  });
+
   it('"Cancel" deletes nothing', async () => {
     await openPager('video', 'folder', 2, 0);
     fireEvent.press(screen.getByTestId('pager-delete-0'));
