@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { log, messageOf } from '@/log';
 import { image } from '@/platform/image';
 import { video } from '@/platform/video';
 import { colors, fonts, sp } from '@/theme';
@@ -29,9 +30,12 @@ export type UseVideoPagesOptions = {
   count: number;
   /** The address (network or local file) of page i's video. */
   sourceOf: (index: number) => string;
-  /** Told of a video that could not be opened. */
+  /** Told of a video that could not be opened (by default it is written to the log). */
   onOpenFailed?: (index: number, error: unknown) => void;
 };
+
+const logOpenFailure = (index: number, error: unknown) =>
+  log(`e==> video ${index} cannot be opened: ${messageOf(error)}`);
 
 /**
  * The players of one pager, for as long as the pager is shown: every player is released when it
@@ -40,7 +44,7 @@ export type UseVideoPagesOptions = {
 export function useVideoPages({
   count,
   sourceOf,
-  onOpenFailed,
+  onOpenFailed = logOpenFailure,
 }: UseVideoPagesOptions): VideoPageController {
   const [controller] = useState(() =>
     createVideoPageController({
