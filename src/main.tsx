@@ -22,6 +22,7 @@ import { PrivacyPolicy } from '@/View/Home/PrivacyPolicy';
 import { SplashScreen } from '@/View/Splash/SplashScreen';
 import { DeashBoardScreen } from '@/View/Tessaview/DeashBoardScreen';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
+import { VideoPlayerScreen } from '@/View/Tessaview/VideoPlayerScreen';
 import { log, messageOf } from '@/log';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -72,6 +73,7 @@ export function MyApp() {
         <Stack.Screen name="ImageCategoryDetails" component={ImageCategoryDetails} />
         <Stack.Screen name="Downlode" component={DownloadScreen} />
         <Stack.Screen name="SavedMediaPager" component={SavedMediaPagerScreen} />
+        <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -8,6 +8,7 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   DeashBoard: undefined;
   ImageCategoryDetails: { images: RetriveImages[]; initialIndex: number };
+  VideoPlayerScreen: { videoFiles: string[]; initialIndex: number; categoryName: string };
   Downlode: undefined;
   /** A saved-media pager; its list is handed over under `token` (see savedMediaHandoff). */
   SavedMediaPager: { kind: SavedKind; road: StorageRoad; token: number; initialIndex: number };

@@ -14,6 +14,7 @@ import VideoIcon from '../../../assets/images/video.svg';
 import { IMAGE_CATEGORY_ROWS, TEXT_CATEGORY_ROWS, VIDEO_CATEGORY_ROWS } from '@/catalogue';
 import { ImageCategoryScreen } from './ImageCategoryScreen';
 import { TextScreen } from './TextScreen';
+import { VideoCategoryScreen } from './VideoCategoryScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeashBoard'>;
 
@@ -134,8 +135,12 @@ export function DeashBoardScreen(_props: Props) {
               categoryIndex={selection.imageCategoryIndex}
             />
           ) : null}
-          {/* The video catalogue fills this area once it is part of the app. */}
-          {selectedTab === 2 ? <View style={styles.flex} testID="video-hub-area" /> : null}
+          {selectedTab === 2 ? (
+            <VideoCategoryScreen
+              key={`video-${selection.videoCategoryIndex}`}
+              categoryIndex={selection.videoCategoryIndex}
+            />
+          ) : null}
         </View>
         <View style={styles.bottom}>
           <CategoryStrip

@@ -38,6 +38,7 @@ function mockProbe(kind: string) {
 
 jest.mock('../TextScreen', () => ({ TextScreen: mockProbe('text') }), { virtual: true });
 jest.mock('../ImageCategoryScreen', () => ({ ImageCategoryScreen: mockProbe('image') }));
+jest.mock('../VideoCategoryScreen', () => ({ VideoCategoryScreen: mockProbe('video') }));
 
 const ads = createAdGateFake();
 const gateCalls = () => ads.calls.map(({ showNow }) => ({ showNow }));
@@ -229,7 +230,7 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getByTestId(target));
     await flush();
     expect(ads.bannerCounts).toHaveLength(counts);
-    if (tab === 'video') expect(screen.getByTestId('video-hub-area')).toBeTruthy();
+    if (tab === 'video') expect(screen.getByText('video hub 0')).toBeTruthy();
     else expect(screen.getByText('text hub 4')).toBeTruthy();
   });
 
