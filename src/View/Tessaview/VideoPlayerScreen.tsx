@@ -59,6 +59,8 @@ export function VideoPlayerScreen({
     [categoryName, videoFiles],
   );
   const players = useVideoPages({ count: videoFiles.length, sourceOf: addressOf });
+  // Every page change is acted on, whether or not the page has been drawn yet.
+  useEffect(() => players.showPage(visibleIndex), [players, visibleIndex]);
 
   /** The gate has its turn, then `close` runs; further requests meanwhile are ignored. */
   const leaveThroughGate = useCallback(
@@ -110,10 +112,14 @@ export function VideoPlayerScreen({
     setPageHeight((previous) => (previous === height ? previous : height));
   }, []);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const index = viewableItems[0]?.index;
-    if (typeof index === 'number') setVisibleIndex(index);
-  }).current;
+  // The list wants one handler for its whole life.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+        const index = viewableItems[0]?.index;
+        if (typeof index === 'number') setVisibleIndex(index);
+      },
+  );
 
   const icon = wp(10);
   const renderPage = useCallback(

@@ -181,7 +181,8 @@ describe('the dashboard', () => {
     expect(screen.getByText('text hub 5')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Video'));
     await flush();
-    expect(screen.queryByText(/hub/)).toBeNull();
+    expect(screen.queryByText(/^text hub/)).toBeNull();
+    expect(screen.getByText('video hub 0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Text'));
     await flush();
     expect(screen.getByText('text hub 0')).toBeTruthy();

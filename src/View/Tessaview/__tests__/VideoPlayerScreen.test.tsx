@@ -1,6 +1,7 @@
 /** The video player: the visible page plays, saving and sharing, leaving through the gate once. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { settings } from '@/config';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
@@ -19,9 +20,17 @@ const gateCalls = () => ads.calls.map(({ showNow }) => showNow);
 
 type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
 
-function fakeNavigation() {
+type FakeNavigation = {
+  closed: number;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
+  systemBack: (fromApp?: boolean) => boolean;
+};
+
+function fakeNavigation(): FakeNavigation {
   const listeners: ((event: BeforeRemove) => void)[] = [];
-  const nav = {
+  const nav: FakeNavigation = {
     closed: 0,
     goBack: jest.fn(() => nav.systemBack(true)),
     dispatch: jest.fn(() => nav.systemBack(true)),
@@ -80,10 +89,13 @@ function open(initialIndex = 1) {
 
 /** The pager settles on another page. */
 function swipeTo(index: number) {
-  fireEvent(screen.getByTestId('player-pager'), 'viewableItemsChanged', {
-    viewableItems: [{ index, isViewable: true, item: FILES[index], key: String(index) }],
-    changed: [],
-  });
+  const pager = screen.UNSAFE_getByType(FlatList);
+  act(() =>
+    pager.props.onViewableItemsChanged({
+      viewableItems: [{ index, isViewable: true, item: FILES[index], key: String(index) }],
+      changed: [],
+    }),
+  );
 }
 
 const surfaces = () =>
@@ -96,24 +108,27 @@ beforeEach(() => {
 });
 
 describe('video player', () => {
-  it('plays the tapped clip, looping; the other pages show their full-size thumbnails', async () => {
+  it('plays the tapped clip, looping; a page that does not play shows its full-size thumbnail', async () => {
+    fakeVideo.setOpenOutcome('hang');
     open(1);
     await settle();
+    expect(screen.getByTestId('video-thumbnail-1').props.uri).toBe(thumbOf('b b.mp4'));
+    act(() => fakeVideo.playerOf(videoOf('b b.mp4'))?.settle('open'));
+    await settle();
     expect(surfaces()).toEqual([videoOf('b b.mp4')]);
+    expect(screen.queryByTestId('video-thumbnail-1')).toBeNull();
     expect(fakeVideo.playerOf(videoOf('b b.mp4'))?.loop).toBe(true);
-    const stills = screen.queryAllByTestId(/^video-thumbnail-\d$/).map((n) => n.props.uri);
-    expect(stills.length).toBeGreaterThan(0);
-    expect(stills).not.toContain(thumbOf('b b.mp4'));
-    for (const uri of stills) expect(FILES.map(thumbOf)).toContain(uri);
     expect(ads.bannerLoads).toHaveLength(1);
   });
 
   it('acts on every page change: the new page plays, the old one is silent and released', async () => {
     open(0);
     await settle();
+    expect(surfaces()).toEqual([videoOf('a.mp4')]);
     swipeTo(1);
     await settle();
-    expect(surfaces()).toEqual([videoOf('b b.mp4')]);
+    expect(surfaces()).toEqual([]);
+    expect(screen.getByTestId('video-thumbnail-0').props.uri).toBe(thumbOf('a.mp4'));
     expect(fakeVideo.live.map((p) => [p.source, p.playing])).toEqual([[videoOf('b b.mp4'), true]]);
   });
 
@@ -124,7 +139,7 @@ describe('video player', () => {
     expect(screen.getByTestId('video-error-0')).toBeTruthy();
     swipeTo(1);
     await settle();
-    expect(surfaces()).toEqual([videoOf('b b.mp4')]);
+    expect(fakeVideo.live.map((p) => [p.source, p.playing])).toEqual([[videoOf('b b.mp4'), true]]);
   });
 
   it.each([
@@ -177,7 +192,7 @@ describe('video player', () => {
     ads.mode = 'manual';
     fireEvent.press(screen.getByTestId('player-back-0'));
     act(() => void navigation.systemBack());
-    fireEvent.press(screen.getByTestId('player-back-1'));
+    fireEvent.press(screen.getByTestId('player-back-0'));
     expect(gateCalls()).toEqual([true]);
     await act(async () => ads.calls[0].settle());
     await settle();

@@ -67,6 +67,8 @@ beforeEach(() => {
   playerParams = [];
   clock = 0;
   lines = [];
+  // The screens' clock (the share tap's second) is the test's.
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(''));
   });
@@ -143,7 +145,7 @@ describe('listing', () => {
   it('shows the spinner while the listing is under way, and a failed one can be retried', async () => {
     fakeHttp.onGet(LISTING_URL, { networkError: true }, listing(folder('Funny', ['a.mp4'])));
     render(<Harness index={FUNNY} />);
-    await act(async () => navigationRef.navigate('DeashBoard'));
+    act(() => navigationRef.navigate('DeashBoard'));
     expect(screen.getByTestId('paging-first-loading')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('paging-first-loading')).toBeNull();
@@ -251,10 +253,11 @@ describe('opening the player', () => {
 
   it('a double tap on a standard tile opens one player', async () => {
     await show(FUNNY, listing(folder('Funny', files)));
-    fireEvent.press(screen.getByTestId('video-tile-0'));
-    fireEvent.press(screen.getByTestId('video-tile-1'));
+    const [first, second] = [0, 1].map((i) => screen.getByTestId(`video-tile-${i}`));
+    fireEvent.press(first);
+    fireEvent.press(second);
     await settle();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Home',
       'DeashBoard',
       'VideoPlayerScreen',
@@ -351,7 +354,7 @@ describe('back', () => {
   it('leaves at once while only the listing spinner shows', async () => {
     fakeHttp.onGet(LISTING_URL, { networkError: true });
     render(<Harness index={FUNNY} />);
-    await act(async () => navigationRef.navigate('DeashBoard'));
+    act(() => navigationRef.navigate('DeashBoard'));
     expect(screen.getByTestId('paging-first-loading')).toBeTruthy();
     await act(async () => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
