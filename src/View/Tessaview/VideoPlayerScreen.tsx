@@ -10,6 +10,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
+import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
 import { savedMedia } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, hp, wp } from '@/theme';
@@ -22,7 +23,6 @@ import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
 import { DOWNLOADING_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
-import { videoFileAddress, videoThumbnailAddress } from './VideoCategory/catalogueApi';
 import { createShareTap } from './VideoCategory/videoShareTap';
 
 export const SHARING_VIDEO_TEXT = 'Sharing Video...';
@@ -129,7 +129,7 @@ export function VideoPlayerScreen({
           controller={players}
           index={index}
           visible={index === visibleIndex}
-          thumbnailUri={videoThumbnailAddress('0x0', categoryName, file)}
+          thumbnailUri={videoThumbnailAddress(categoryName, file, '0x0')}
           style={styles.fill}
         />
         <View style={styles.controls}>

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
+import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
 import { savedMedia, type StorageRoad } from '@/Controller/media';
 import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
@@ -20,7 +21,6 @@ import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 import { useMountedRef } from '../ImageCategory/imageActions';
 import { FirstPageError, FirstPageLoading } from '../ImageCategory/PagingIndicators';
 import { DOWNLOADING_TEXT, useBusyCards } from '../ImageCategory/useBusyCards';
-import { videoFileAddress, videoThumbnailAddress } from './catalogueApi';
 import { useVideoListing } from './useVideoListing';
 import { createShareTap } from './videoShareTap';
 import { VideoTile } from './VideoTile';
@@ -125,7 +125,7 @@ export function VideoCategoryGridScreen({
       <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
         <VideoTile
           index={index}
-          thumbnailUri={videoThumbnailAddress(row.thumbnailSize, row.title, file)}
+          thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
           onOpen={() => open(index)}
           onPlay={() => play(index)}
           onDownload={() => download(file)}

@@ -6,10 +6,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
+import { fetchVideoListing } from '@/Controller/api';
 import { log } from '@/log';
 import { device } from '@/platform/device';
-
-import { fetchVideoFolder } from './catalogueApi';
 
 export type VideoListingState =
   /** Not asked (another platform): an empty grid, no spinner. */
@@ -37,7 +36,7 @@ export function useVideoListing(row: VideoCategoryRow): VideoListing {
     if (inFlight.current) return;
     inFlight.current = true;
     setState({ kind: 'loading' });
-    const result = await fetchVideoFolder(row.title);
+    const result = await fetchVideoListing({ title: row.title });
     inFlight.current = false;
     if (result.kind === 'ok') {
       if (row.listedLog !== null) log(row.listedLog, result.files);
