@@ -5,7 +5,6 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,16 +15,15 @@ import { savedMedia, type StorageRoad } from '@/Controller/media';
 import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
+import { MediaGrid } from '@/View/Media/MediaGrid';
+import { pagingView } from '@/View/Media/pagingState';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import { useMountedRef } from '../ImageCategory/imageActions';
-import { FirstPageError, FirstPageLoading } from '../ImageCategory/PagingIndicators';
 import { DOWNLOADING_TEXT, useBusyCards } from '../ImageCategory/useBusyCards';
 import { useVideoListing } from './useVideoListing';
 import { createShareTap } from './videoShareTap';
 import { VideoTile } from './VideoTile';
-
-const GAP = 15;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -49,8 +47,8 @@ export function VideoCategoryGridScreen({
   const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
   void semaphore;
   const [road, setRoad] = useState<StorageRoad | null>(null);
-  const { state: listing, retry } = useVideoListing(row);
-  const files = listing.kind === 'loaded' ? listing.files : EMPTY;
+  const source = useVideoListing(row);
+  const files = (source?.state.items ?? EMPTY) as string[];
 
   useEffect(() => {
     void savedMedia.askRoad().then((answer) => {
@@ -120,35 +118,25 @@ export function VideoCategoryGridScreen({
     [shareTap, row.title, shareFlag, gate],
   );
 
-  const renderCell = useCallback(
-    ({ item: file, index }: { item: string; index: number }) => (
-      <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
-        <VideoTile
-          index={index}
-          thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
-          onOpen={() => open(index)}
-          onPlay={() => play(index)}
-          onDownload={() => download(file)}
-          onShare={() => share(file)}
-        />
-      </View>
+  const renderTile = useCallback(
+    (file: string, index: number) => (
+      <VideoTile
+        index={index}
+        thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
+        onOpen={() => open(index)}
+        onPlay={() => play(index)}
+        onDownload={() => download(file)}
+        onShare={() => share(file)}
+      />
     ),
     [row.thumbnailSize, row.title, open, play, download, share],
   );
 
-  let content: React.ReactNode = null;
-  if (listing.kind === 'loading') content = <FirstPageLoading />;
-  else if (listing.kind === 'failed') content = <FirstPageError onRetry={retry} />;
-  else if (files.length > 0)
-    content = (
-      <FlashList
-        testID="video-grid"
-        data={files}
-        numColumns={2}
-        renderItem={renderCell}
-        keyExtractor={(file, index) => `${index}-${file}`}
-      />
-    );
+  // Elsewhere than on Android, and for a folder without clips, the area stays empty.
+  const showsGrid = source !== null && pagingView(source.state).kind !== 'empty';
+  const content = showsGrid ? (
+    <MediaGrid source={source} renderTile={renderTile} testID="video-grid" />
+  ) : null;
 
   return (
     <View
@@ -162,12 +150,9 @@ export function VideoCategoryGridScreen({
   );
 }
 
-const EMPTY: string[] = [];
+const EMPTY: readonly string[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   padded: { flex: 1, paddingLeft: 12, paddingRight: 12, paddingBottom: 0 },
-  cell: { marginBottom: GAP },
-  left: { paddingRight: GAP / 2 },
-  right: { paddingLeft: GAP / 2 },
 });

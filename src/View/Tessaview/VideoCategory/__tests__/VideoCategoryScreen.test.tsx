@@ -135,6 +135,8 @@ describe('listing', () => {
       expect(tileCount()).toBe(0);
     } else {
       expect(screen.queryByTestId('paging-first-error')).toBeNull();
+      // An empty folder leaves the area empty, without a message.
+      expect(screen.queryByTestId('paging-empty')).toBeNull();
       expect(tileCount()).toBe(expected.length);
       expect(expected.map((_f, i) => thumbOf(i).split('/').pop())).toEqual(
         expected.map((f) => `${f}.png`),
