@@ -5,23 +5,16 @@
  * checks) comes from the policy table.
  */
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { savedMedia, type SavedItem, type SavedKind } from '@/Controller/media';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
+import { MediaGrid } from '@/View/Media/MediaGrid';
+import type { PagingSource } from '@/View/Media/PagingController';
 import { IconButton } from '@/View/Tessaview/ImageCategory/IconButton';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
@@ -39,6 +32,7 @@ const GAP = 15;
 const SIDE = 12;
 const PANEL_INSET = 7;
 export const RETRY_TEXT = 'Try again';
+const NO_ITEMS: SavedItem[] = [];
 
 export type SavedMediaGridProps = {
   kind: SavedKind;
@@ -55,7 +49,6 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
   const { road, state, reload, show } = listing;
   const [guard] = useState(() => createShareGuard(now));
   const [pendingDelete, setPendingDelete] = useState<SavedItem | null>(null);
-  const [width, setWidth] = useState(0);
   const mounted = useRef(true);
   React.useEffect(
     () => () => {
@@ -121,8 +114,35 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
     if (rule.deleteCounting === 'after-delete') gate.countTap();
   }, [pendingDelete, policy, gate, state, show, reload]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const tileWidth = width > 0 ? (width - 2 * SIDE - GAP) / 2 : 0;
+  const items = state.phase === 'ready' ? state.items : NO_ITEMS;
+  // The listing is one page that is already in: the kit's grid only lays it out.
+  const source = useMemo<PagingSource<SavedItem>>(
+    () => ({
+      state: {
+        items,
+        nextKey: null,
+        status: 'idle',
+        pendingKey: null,
+        error: null,
+        requestedKeys: [0],
+      },
+      requestNext: () => undefined,
+      retry: reload,
+    }),
+    [items, reload],
+  );
+  const renderTile = useCallback(
+    (item: SavedItem, index: number) => (
+      <SavedTile
+        item={item}
+        index={index}
+        onOpen={() => open(items, index)}
+        onShare={() => onShare(item)}
+        onDelete={() => onDeleteTap(item)}
+      />
+    ),
+    [items, open, onShare, onDeleteTap],
+  );
 
   let body: React.ReactNode;
   if (state.phase === 'loading' || road === null) {
@@ -147,36 +167,23 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
       </View>
     );
   } else {
-    const items = state.items;
-    body =
-      tileWidth > 0 ? (
-        <FlatList
+    body = (
+      <View style={styles.grid}>
+        <MediaGrid
+          source={source}
+          renderTile={renderTile}
+          keyOf={(item) => item.id}
+          gap={GAP}
           testID={`saved-grid-${kind}`}
-          data={items}
-          numColumns={2}
-          keyExtractor={(item) => item.id}
-          columnWrapperStyle={{ gap: GAP }}
-          contentContainerStyle={{ paddingHorizontal: SIDE, gap: GAP, paddingBottom: GAP }}
-          renderItem={({ item, index }) => (
-            <SavedTile
-              item={item}
-              index={index}
-              width={tileWidth}
-              onOpen={() => open(items, index)}
-              onShare={() => onShare(item)}
-              onDelete={() => onDeleteTap(item)}
-            />
-          )}
         />
-      ) : null;
+      </View>
+    );
   }
 
   return (
     <View style={styles.panel} testID={`saved-${kind}s`}>
       <View style={{ height: wp(2) }} />
-      <View style={styles.flex} onLayout={onLayout} testID="saved-grid-area">
-        {body}
-      </View>
+      <View style={styles.flex}>{body}</View>
       <DeleteDailogBox
         visible={pendingDelete !== null}
         onOk={() => void onOk()}
@@ -189,16 +196,14 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
 type TileProps = {
   item: SavedItem;
   index: number;
-  width: number;
   onOpen: () => void;
   onShare: () => void;
   onDelete: () => void;
 };
 
-function SavedTile({ item, index, width, onOpen, onShare, onDelete }: TileProps) {
+function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
   const { CachedImage } = image;
   const thumbnail = useThumbnail(item);
-  const height = (width * 12) / 11;
   const isVideo = item.kind === 'video';
   const spinner = (
     <View style={styles.centred}>
@@ -210,7 +215,7 @@ function SavedTile({ item, index, width, onOpen, onShare, onDelete }: TileProps)
       testID={`saved-tile-${index}`}
       accessibilityLabel={item.name}
       onPress={onOpen}
-      style={[styles.tile, { width, height }]}
+      style={styles.tile}
     >
       {thumbnail.uri ? (
         <CachedImage
@@ -277,7 +282,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandGreen,
   },
   retryText: { color: colors.white, fontSize: sp(11), fontFamily: fonts.regular },
-  tile: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.mint },
+  grid: { flex: 1, paddingHorizontal: SIDE },
+  tile: {
+    width: '100%',
+    aspectRatio: 11 / 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.mint,
+  },
   centred: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   strip: {
     position: 'absolute',

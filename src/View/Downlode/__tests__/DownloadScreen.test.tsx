@@ -68,8 +68,7 @@ async function flush() {
 /** Lays the grid out so its tiles are drawn. */
 async function layOut() {
   await flush();
-  const area = screen.queryByTestId('saved-grid-area');
-  if (area) {
+  for (const area of screen.queryAllByTestId(/^saved-grid-\w+-area$/)) {
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   }
   await flush();
