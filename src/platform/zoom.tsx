@@ -3,7 +3,7 @@
  * (at its own size a drag belongs to the pager around the box), double tap to the double-tap
  * scale and back. Every animation takes ZOOM_ANIMATION_MS.
  */
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -36,7 +36,6 @@ function ZoomSurface({
   style,
   children,
 }: ZoomBoxProps): React.ReactElement {
-  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [enlarged, setEnlarged] = useState(false);
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -44,14 +43,26 @@ function ZoomSurface({
   const start = useSharedValue<ZoomState>({ scale: 1, x: 0, y: 0 });
   const focalStart = useSharedValue({ x: 0, y: 0 });
   const enlargedOnUi = useSharedValue(false);
+  // Sizes live on the UI thread, so a new layout needs no new gestures.
+  const box = useSharedValue<Size>({ width: 0, height: 0 });
+  const content = useSharedValue<Size | null>(null);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, []);
+  const heldWidth = contentSize?.width;
+  const heldHeight = contentSize?.height;
+  useEffect(() => {
+    const known = heldWidth !== undefined && heldHeight !== undefined;
+    content.set(known ? { width: heldWidth, height: heldHeight } : null);
+  }, [content, heldWidth, heldHeight]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      box.set({ width, height });
+    },
+    [box],
+  );
 
   const gesture = useMemo(() => {
-    const content: Size = contentSize ?? box;
     const tapScale = doubleTapScale ?? maxScale;
     const markEnlarged = (to: number) => {
       'worklet';
@@ -74,10 +85,16 @@ function ZoomSurface({
     };
     const centred = (px: number, py: number) => {
       'worklet';
-      return { x: px - box.width / 2, y: py - box.height / 2 };
+      const size = box.get();
+      return { x: px - size.width / 2, y: py - size.height / 2 };
+    };
+    const held = () => {
+      'worklet';
+      return content.get() ?? box.get();
     };
 
     const pinch = Gesture.Pinch()
+      .withTestId('zoom-pinch')
       .onStart((event) => {
         start.set(current());
         focalStart.set(centred(event.focalX, event.focalY));
@@ -91,10 +108,11 @@ function ZoomSurface({
         y.set(offset.y + focal.y - focalStart.get().y);
       })
       .onEnd(() => {
-        animateTo(settle(current(), maxScale, content, box));
+        animateTo(settle(current(), maxScale, held(), box.get()));
       });
 
     const pan = Gesture.Pan()
+      .withTestId('zoom-pan')
       .enabled(enlarged)
       .averageTouches(true)
       .onStart(() => {
@@ -105,21 +123,20 @@ function ZoomSurface({
         y.set(start.get().y + event.translationY);
       })
       .onEnd(() => {
-        animateTo(settle(current(), maxScale, content, box));
+        animateTo(settle(current(), maxScale, held(), box.get()));
       });
 
     const doubleTap = Gesture.Tap()
+      .withTestId('zoom-double-tap')
       .numberOfTaps(2)
       .onEnd((event, success) => {
         if (!success) return;
         const tap = centred(event.x, event.y);
-        animateTo(doubleTapTarget(current(), tap, tapScale, maxScale, content, box));
+        animateTo(doubleTapTarget(current(), tap, tapScale, maxScale, held(), box.get()));
       });
 
     return Gesture.Simultaneous(pinch, pan, doubleTap);
   }, [
-    box,
-    contentSize,
     doubleTapScale,
     maxScale,
     enlarged,
@@ -129,6 +146,8 @@ function ZoomSurface({
     start,
     focalStart,
     enlargedOnUi,
+    box,
+    content,
   ]);
 
   const moved = useAnimatedStyle(() => ({
