@@ -223,6 +223,23 @@ describe.each<[StorageRoad, number]>([
   });
 });
 
+describe('opening a pager', () => {
+  it('opens once for a double tap while the gate is pending', async () => {
+    fakeDevice.setApiLevel(29);
+    savePictures('folder', ['a.jpg', 'b.jpg']);
+    renderApp('Downlode', 'picture');
+    await layOut();
+    ads.mode = 'manual';
+    fireEvent.press(screen.getByTestId('saved-tile-0'));
+    fireEvent.press(screen.getByTestId('saved-tile-1'));
+    await flush();
+    expect(ads.calls.filter((c) => c.showNow)).toHaveLength(1);
+    act(() => ads.calls[0].settle());
+    await flush();
+    expect(screen.getAllByTestId('saved-pager')).toHaveLength(1);
+  });
+});
+
 describe('saved-video grid', () => {
   it('keeps a video whose deletion the user refused and says so', async () => {
     fakeDevice.setApiLevel(33);
