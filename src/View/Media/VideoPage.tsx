@@ -3,7 +3,7 @@
  * spinner while the video opens, or a short notice when it cannot be played). Which page plays is
  * decided by the pager's `VideoPageController`, made once per pager with `useVideoPages`.
  */
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -28,31 +28,67 @@ export const VIDEO_ERROR_TEXT = 'This video cannot be played';
 export type UseVideoPagesOptions = {
   /** Number of pages. */
   count: number;
-  /** The address (network or local file) of page i's video. */
+  /** The address (network or local file) of page i's video; the latest one given is asked. */
   sourceOf: (index: number) => string;
+  /**
+   * Names the list of pages (for example its ids joined): when it changes (an item was removed),
+   * every player is released and the pages start over. The page count by default.
+   */
+  listKey?: string;
   /** Told of a video that could not be opened (by default it is written to the log). */
   onOpenFailed?: (index: number, error: unknown) => void;
 };
+
+/** The options a pager's players read when they open, kept current by the hook. */
+class Latest {
+  constructor(
+    private source: (index: number) => string,
+    private failed: (index: number, error: unknown) => void,
+  ) {}
+
+  update(source: (index: number) => string, failed: (index: number, error: unknown) => void) {
+    this.source = source;
+    this.failed = failed;
+  }
+
+  sourceOf(index: number): string {
+    return this.source(index);
+  }
+
+  onOpenFailed(index: number, error: unknown): void {
+    this.failed(index, error);
+  }
+}
 
 const logOpenFailure = (index: number, error: unknown) =>
   log(`e==> video ${index} cannot be opened: ${messageOf(error)}`);
 
 /**
- * The players of one pager, for as long as the pager is shown: every player is released when it
- * goes. The first options given hold for the pager's life.
+ * The players of one pager, for as long as the pager (and its list) is shown: every player is
+ * released when it goes. The pager shows each page change with `showPage` (or each page's
+ * `visible`).
  */
 export function useVideoPages({
   count,
   sourceOf,
+  listKey,
   onOpenFailed = logOpenFailure,
 }: UseVideoPagesOptions): VideoPageController {
-  const [controller] = useState(() =>
+  // What the players ask when they open: always the latest options given.
+  const [latest] = useState(() => new Latest(sourceOf, onOpenFailed));
+  // Before any page's effect can open a player with it.
+  useLayoutEffect(() => latest.update(sourceOf, onOpenFailed));
+  const key = listKey ?? String(count);
+  const make = () =>
     createVideoPageController({
       count,
-      openPlayer: (index) => video.createPlayer(sourceOf(index), { loop: true }),
-      onOpenFailed,
-    }),
-  );
+      openPlayer: (index) => video.createPlayer(latest.sourceOf(index), { loop: true }),
+      onOpenFailed: (index, error) => latest.onOpenFailed(index, error),
+    });
+  // One controller per list; a new list gets a new one, and the old one's players are released.
+  const [entry, setEntry] = useState(() => ({ key, controller: make() }));
+  if (entry.key !== key) setEntry({ key, controller: make() });
+  const { controller } = entry;
   useEffect(() => () => controller.release(), [controller]);
   return controller;
 }

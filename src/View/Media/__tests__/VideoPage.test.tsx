@@ -9,8 +9,16 @@ import { useVideoPages, VIDEO_ERROR_TEXT, VideoPage } from '../VideoPage';
 const clip = (i: number) => `http://srv/v/clip-${i}.mp4`;
 const thumb = (i: number) => `http://srv/t/clip-${i}.mp4.png`;
 
-function Pager({ visibleIndex, count = 3 }: { visibleIndex: number; count?: number }) {
-  const controller = useVideoPages({ count, sourceOf: clip });
+function Pager({
+  visibleIndex,
+  count = 3,
+  sourceOf = clip,
+}: {
+  visibleIndex: number;
+  count?: number;
+  sourceOf?: (i: number) => string;
+}) {
+  const controller = useVideoPages({ count, sourceOf });
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
@@ -76,5 +84,18 @@ describe('video pages', () => {
     expect(fakeVideo.live).toHaveLength(2);
     view.unmount();
     expect(fakeVideo.live).toHaveLength(0);
+  });
+
+  it('start over on a new list: the old players go and the visible page opens its new clip', async () => {
+    const view = render(<Pager visibleIndex={1} />);
+    await flush();
+    expect(surfaces()).toEqual([clip(1)]);
+    // The clip of page 1 was removed: page 1 now holds what was page 2.
+    const after = (i: number) => clip(i + 1);
+    view.rerender(<Pager visibleIndex={1} count={2} sourceOf={after} />);
+    await flush();
+    expect(fakeVideo.made.find((p) => p.source === clip(1))?.released).toBe(true);
+    expect(fakeVideo.live.map((p) => [p.source, p.playing])).toEqual([[clip(2), true]]);
+    expect(surfaces()).toEqual([clip(2)]);
   });
 });
