@@ -1,30 +1,26 @@
 /**
- * The full-screen image viewer: a vertical pager over the items a grid handed over, each picture
+ * The full-screen image viewer: the media pager over the items a grid handed over, each picture
  * in a pinch-zoom box, with back, download and share icons and a banner at the bottom.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/config';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
+import { drawRandomSuffix, pictureAddress } from '@/Controller/api';
+import { roadOf, savedMedia } from '@/Controller/media';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
-import { colors, hp, wp } from '@/theme';
-import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
+import { colors } from '@/theme';
+import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';
+import { MediaPager, type PagerIcon } from '@/View/Media/MediaPager';
 import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
-import BackIcon from '../../../assets/images/Back.svg';
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { roadOf, savedMedia } from '@/Controller/media';
-import { IconButton } from './ImageCategory/IconButton';
 import { useMountedRef } from './ImageCategory/imageActions';
-import { drawRandomSuffix, pictureAddress } from '@/Controller/api';
 import { createShareThrottle } from './ImageCategory/shareThrottle';
-import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './ImageCategory/useBusyCards';
 import { useScreenStart } from './ImageCategory/useScreenStart';
 
 /** The viewer is described once more this long after it opened. */
@@ -57,43 +53,10 @@ export function ImageCategoryDetails({
   const gate = useAdGate({ showBanner: true });
   const [randomSuffix] = useState(() => drawRandomSuffix());
   const [throttle] = useState(() => createShareThrottle(now));
-  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
-    useBusyCards(mounted);
+  const cards = useBusyCards(mounted);
+  const { downloadFlag, shareFlag } = cards;
   const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
-  const [pageHeight, setPageHeight] = useState(0);
   const isSharing = useRef(false);
-  /** Set once the viewer is on its way out, so it closes exactly once. */
-  const leaving = useRef(false);
-
-  /**
-   * Lets the gate have its turn, then closes the viewer through `close`. The gate may call back
-   * after its call returned (after the "Ads Loading..." dialog); until it has, or until the call
-   * failed, further back requests are ignored, so the viewer closes exactly once.
-   */
-  const leaveThroughGate = useCallback(
-    (close: () => void) => {
-      if (leaving.current) return;
-      void gate.pass(() => {
-        if (leaving.current) return;
-        leaving.current = true;
-        close();
-      });
-    },
-    [gate],
-  );
-
-  // System back: a showing card is hidden first; otherwise the gate runs before the viewer closes.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        event.preventDefault();
-        if (hideCards()) return;
-        const action = event.data.action;
-        leaveThroughGate(() => navigation.dispatch(action));
-      }),
-    [navigation, leaveThroughGate, hideCards],
-  );
 
   const address = useCallback(
     (item: RetriveImages) =>
@@ -131,108 +94,42 @@ export function ImageCategoryDetails({
     [address, shareFlag, gate, throttle],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    setPageHeight((previous) => (previous === height ? previous : height));
-  }, []);
-
-  const icon = wp(10);
+  const icons: PagerIcon<RetriveImages>[] = useMemo(
+    () => [
+      { key: 'download', label: 'Download', Icon: DownloadIcon, onPress: download },
+      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: shareItem },
+    ],
+    [download, shareItem],
+  );
 
   const renderPage = useCallback(
-    ({ item, index }: { item: RetriveImages; index: number }) => (
-      <View style={[styles.page, { height: pageHeight }]} testID={`viewer-page-${index}`}>
-        <ZoomablePicture
-          testID={`viewer-image-${index}`}
-          uri={address(item)}
-          maxScale={5}
-          doubleTapScale={3}
-          resetKey={index}
-          errorView={<ErrorIcon />}
-        />
-        <View style={styles.controls}>
-          <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
-            <IconButton
-              testID={`viewer-back-${index}`}
-              label="Back"
-              Icon={BackIcon}
-              size={icon}
-              onPress={() => leaveThroughGate(() => navigation.goBack())}
-              feedback={false}
-            />
-          </View>
-          <View style={{ paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' }}>
-            <IconButton
-              testID={`viewer-download-${index}`}
-              label="Download"
-              Icon={DownloadIcon}
-              size={icon}
-              onPress={() => download(item)}
-            />
-            <View style={{ height: wp(5) }} />
-            <IconButton
-              testID={`viewer-share-${index}`}
-              label="Share"
-              Icon={ShareIcon}
-              size={icon}
-              onPress={() => shareItem(item)}
-            />
-            <View style={{ height: wp(18) }} />
-          </View>
-        </View>
-      </View>
+    (item: RetriveImages, index: number) => (
+      <ZoomablePicture
+        testID={`viewer-image-${index}`}
+        uri={address(item)}
+        maxScale={5}
+        doubleTapScale={3}
+        resetKey={index}
+        errorView={<ErrorIcon />}
+      />
     ),
-    [pageHeight, address, download, shareItem, leaveThroughGate, navigation, icon],
+    [address],
   );
 
-  const busy = isDownloading || sharingOverlay;
-  const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0));
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={[styles.body, { pointerEvents: busy ? 'none' : 'auto' }]} testID="image-viewer">
-        <View style={styles.pager} onLayout={onLayout} testID="viewer-pager-area">
-          {pageHeight > 0 ? (
-            <FlatList
-              testID="viewer-pager"
-              data={images}
-              renderItem={renderPage}
-              keyExtractor={(_, index) => String(index)}
-              pagingEnabled
-              showsVerticalScrollIndicator={false}
-              initialScrollIndex={images.length > 0 ? startIndex : undefined}
-              getItemLayout={(_, index) => ({
-                length: pageHeight,
-                offset: pageHeight * index,
-                index,
-              })}
-              initialNumToRender={1}
-              windowSize={3}
-              extraData={randomSuffix}
-            />
-          ) : null}
-        </View>
-        <View style={[styles.banner, { height: hp(8) }]}>{gate.bannerAd()}</View>
-        <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} tint={false} />
-        <ProgressOverlay visible={sharingOverlay} text={SHARING_IMAGE_TEXT} tint={false} />
-      </View>
-    </SafeAreaView>
+    <MediaPager
+      items={images}
+      initialIndex={initialIndex}
+      renderPage={renderPage}
+      icons={icons}
+      gate={gate}
+      navigation={navigation}
+      busy={cards.busy}
+      hideCards={cards.hideCards}
+      overlay={<BusyCardsView cards={cards} sharingText={SHARING_IMAGE_TEXT} tint={false} />}
+      idPrefix="viewer"
+      testID="image-viewer"
+      extraData={randomSuffix}
+    />
   );
 }
-
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.white },
-  pager: { flex: 1 },
-  page: { width: '100%', overflow: 'hidden' },
-  controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
-  banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    pointerEvents: 'box-none',
-  },
-});

@@ -1,43 +1,5 @@
-/** A square SVG icon as a tap target, with the platform's touch feedback unless told otherwise. */
-import React from 'react';
-import { Pressable } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
-
-import { colors } from '@/theme';
-
-export type IconButtonProps = {
-  testID: string;
-  label: string;
-  Icon: React.ComponentType<SvgProps>;
-  /** Height (and width) of the icon. */
-  size: number;
-  onPress: () => void;
-  /** The ripple of a tap; off for a plain tap target. */
-  feedback?: boolean;
-  hitSlop?: number;
-};
-
-const RIPPLE = { color: colors.whiteDimmed, borderless: true } as const;
-
-export function IconButton({
-  testID,
-  label,
-  Icon,
-  size,
-  onPress,
-  feedback = true,
-  hitSlop,
-}: IconButtonProps): React.ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={label}
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={feedback ? RIPPLE : undefined}
-      hitSlop={hitSlop}
-    >
-      <Icon width={size} height={size} />
-    </Pressable>
-  );
-}
+/** The media kit's icon button, under the name the image screens first gave it. */
+export {
+  TileButton as IconButton,
+  type TileButtonProps as IconButtonProps,
+} from '@/View/Media/TileButton';

@@ -16,7 +16,6 @@ import { log, messageOf } from '@/log';
 import { image } from '@/platform/image';
 import { wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
-import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import { roadOf, savedMedia } from '@/Controller/media';
 import { Utils } from '@/Controller/Utils';
@@ -24,7 +23,12 @@ import { useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow } from '@/catalogue';
 import { ImageTile } from './ImageTile';
-import { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT, useBusyCards } from './useBusyCards';
+import {
+  BusyCardsView,
+  DOWNLOADING_TEXT,
+  SHARING_IMAGE_TEXT,
+  useBusyCards,
+} from '@/View/Media/busyCards';
 import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
 
@@ -131,11 +135,19 @@ export function ImageCategoryGridScreen({
       style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]}
       testID={`image-category-${row.index}`}
     >
-      <View style={[styles.padded, { paddingTop: wp(5) }]}>
+      <View
+        style={[
+          styles.padded,
+          { paddingTop: wp(5), pointerEvents: isDownloading || sharingShows ? 'none' : 'auto' },
+        ]}
+      >
         <MediaGrid source={source} renderTile={renderTile} testID="image-grid" />
       </View>
-      <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
-      <ProgressOverlay visible={sharingShows} text={SHARING_IMAGE_TEXT} />
+      <BusyCardsView
+        cards={{ isDownloading, sharingOverlay }}
+        sharingText={SHARING_IMAGE_TEXT}
+        showSharing={cardShare}
+      />
     </View>
   );
 }

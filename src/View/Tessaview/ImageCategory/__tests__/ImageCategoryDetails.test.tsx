@@ -10,7 +10,7 @@ import { resetAllFakes } from '@/platform/testing/index';
 import { fakeFs } from '@/platform/testing/fs';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeImage } from '@/platform/testing/image';
-import { fakeShare } from '@/platform/testing/share';
+import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
 
@@ -89,6 +89,8 @@ beforeEach(() => {
   ads.reset();
   clock = 0;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('image viewer', () => {
   it('starts at the tapped item, on its own token and suffix at full size, and loads its banner', async () => {
@@ -176,6 +178,34 @@ describe('image viewer', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(navigation.closed).toBe(1);
     pending.mockRestore();
+  });
+
+  it.each([
+    ['"Downloading..."', 'viewer-download-1'],
+    ['"Sharing Image..."', 'viewer-share-1'],
+  ])('while %s shows, the icons and the back icon take no taps', async (_card, start) => {
+    // Both stay under way until the end of the test.
+    let finish: () => void = () => undefined;
+    const underWay = new Promise<void>((resolve) => (finish = resolve));
+    jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(underWay);
+    jest.spyOn(share, 'shareFiles').mockReturnValue(underWay);
+    const navigation = open(1);
+    await waitFor(() => expect(screen.getByTestId(start)).toBeTruthy());
+    await settle();
+    clock = 5_000;
+    fireEvent.press(screen.getByTestId(start));
+    await waitFor(() => expect(screen.getByTestId('progress-overlay')).toBeTruthy());
+    const before = { gate: ads.calls.length, saves: fakeFs.downloads.length };
+    clock = 10_000;
+    for (const id of ['viewer-download-1', 'viewer-share-1', 'viewer-back-1']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await settle();
+    expect(ads.calls).toHaveLength(before.gate);
+    expect(fakeFs.downloads).toHaveLength(before.saves);
+    expect(share.shareFiles).toHaveBeenCalledTimes(start === 'viewer-share-1' ? 1 : 0);
+    expect(navigation.closed).toBe(0);
+    await act(async () => finish());
   });
 
   it('while the gate holds, further back presses and the back icon close nothing more', async () => {

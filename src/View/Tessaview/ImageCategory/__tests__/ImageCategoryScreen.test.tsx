@@ -294,6 +294,33 @@ describe('image category screen', () => {
     pending.mockRestore();
   });
 
+  it.each([
+    ['"Downloading..."', 'image-download-0'],
+    ['"Sharing Image..."', 'image-share-0'],
+  ])('while %s shows, no tile or icon of the grid takes a tap', async (_card, start) => {
+    // Both stay under way until the end of the test.
+    let finish: () => void = () => undefined;
+    const underWay = new Promise<void>((resolve) => (finish = resolve));
+    jest.spyOn(gallerySaver, 'saveToAlbum').mockReturnValue(underWay);
+    jest.spyOn(share, 'shareFiles').mockReturnValue(underWay);
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={24} />, { wrapper: withAds });
+    await waitFor(() => expect(screen.getByTestId(start)).toBeTruthy());
+    await settle(); // API 33 answered: the gallery road
+    fireEvent.press(screen.getByTestId(start));
+    await waitFor(() => expect(screen.getByTestId('progress-overlay')).toBeTruthy());
+    const gateCallsBefore = ads.calls.length;
+    for (const id of ['image-tile-1', 'image-download-1', 'image-share-1', 'image-tile-0']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await settle();
+    expect(screen.queryByTestId('viewer-probe')).toBeNull();
+    expect(ads.calls).toHaveLength(gateCallsBefore);
+    expect(gallerySaver.saveToAlbum).toHaveBeenCalledTimes(start === 'image-download-0' ? 1 : 0);
+    expect(share.shareFiles).toHaveBeenCalledTimes(start === 'image-share-0' ? 1 : 0);
+    await act(async () => finish());
+  });
+
   it('Textures shares without a card and stays usable', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
     fakeHttp.onGet(/\/0x0\/center\/wallpaper\.jpg$/, {

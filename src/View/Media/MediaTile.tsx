@@ -1,0 +1,106 @@
+/**
+ * The tile of a media grid, one tap target: the cached thumbnail (cropped to fill, rounded),
+ * an optional centre slot (a video's play icon), and a dark bar along the bottom holding the
+ * tile's icon buttons. A tap on an icon runs that icon only; anywhere else opens the item.
+ *
+ *   <MediaTile index={i} idPrefix="image" thumbnailUri={uri} onOpen={open}
+ *     actions={[{ key: 'download', label: 'Download', Icon: DownloadIcon, onPress: save }]} />
+ *
+ * Handlers get the tile's index, so stable handlers keep a tile from being described again.
+ * Test ids: `<idPrefix>-tile-<i>`, `<idPrefix>-thumb-<i>`, `<idPrefix>-<action key>-<i>`.
+ */
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { image } from '@/platform/image';
+import { colors, wp } from '@/theme';
+
+import { TileButton } from './TileButton';
+
+export type TileAction = {
+  key: string;
+  label: string;
+  Icon: React.ComponentType<SvgProps>;
+  onPress: (index: number) => void;
+};
+
+export type MediaTileProps = {
+  index: number;
+  idPrefix: string;
+  thumbnailUri: string;
+  onOpen: (index: number) => void;
+  /** The bar's icons, left to right; keep the list stable. */
+  actions: readonly TileAction[];
+  /** Drawn centred over the thumbnail, under the bar. */
+  centre?: React.ReactNode;
+};
+
+export const MediaTile = memo(function MediaTile({
+  index,
+  idPrefix,
+  thumbnailUri,
+  onOpen,
+  actions,
+  centre,
+}: MediaTileProps): React.ReactElement {
+  const { CachedImage } = image;
+  const icon = wp(7);
+  return (
+    <Pressable
+      testID={`${idPrefix}-tile-${index}`}
+      onPress={() => onOpen(index)}
+      style={styles.tile}
+    >
+      <CachedImage
+        testID={`${idPrefix}-thumb-${index}`}
+        uri={thumbnailUri}
+        style={styles.picture}
+        contentFit="cover"
+        placeholder={
+          <View style={styles.placeholder}>
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        }
+      />
+      {centre ? <View style={styles.centre}>{centre}</View> : null}
+      <View style={styles.bar}>
+        {actions.map((action, position) => (
+          <React.Fragment key={action.key}>
+            {position > 0 ? <View style={{ width: wp(3) }} /> : null}
+            <TileButton
+              testID={`${idPrefix}-${action.key}-${index}`}
+              label={action.label}
+              Icon={action.Icon}
+              size={icon}
+              onPress={() => action.onPress(index)}
+              hitSlop={4}
+            />
+          </React.Fragment>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  tile: { width: '100%', aspectRatio: 11 / 12 },
+  picture: { ...fill, borderRadius: 20, overflow: 'hidden' },
+  placeholder: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+});
