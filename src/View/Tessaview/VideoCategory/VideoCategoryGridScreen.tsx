@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
@@ -15,15 +15,14 @@ import { savedMedia, type StorageRoad } from '@/Controller/media';
 import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
+import { BusyCardsView, useBusyCards } from '@/View/Media/busyCards';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import { pagingView } from '@/View/Media/pagingState';
-import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
 import { useMountedRef } from '../ImageCategory/imageActions';
-import { DOWNLOADING_TEXT, useBusyCards } from '../ImageCategory/useBusyCards';
 import { useVideoListing } from './useVideoListing';
 import { createShareTap } from './videoShareTap';
-import { VideoTile } from './VideoTile';
+import { VideoTile, videoTileActions } from './VideoTile';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -40,8 +39,8 @@ export function VideoCategoryGridScreen({
   const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
-  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
-    useBusyCards(mounted);
+  const cards = useBusyCards(mounted);
+  const { sharingOverlay, downloadFlag, shareFlag, hideCards } = cards;
   const [shareTap] = useState(() => createShareTap(now));
   // Held for the screen's life; nothing reads it.
   const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
@@ -99,37 +98,43 @@ export function VideoCategoryGridScreen({
   );
 
   const download = useCallback(
-    (file: string) => {
+    (index: number) => {
+      const file = files[index];
+      if (file === undefined) return;
       void savedMedia.save('video', videoFileAddress(row.title, file), {
         road,
         busy: downloadFlag,
       });
       gate.countTap();
     },
-    [row.title, road, downloadFlag, gate],
+    [files, row.title, road, downloadFlag, gate],
   );
 
   const share = useCallback(
-    (file: string) =>
+    (index: number) => {
       shareTap.tap(() => {
-        void savedMedia.share('video', videoFileAddress(row.title, file), { busy: shareFlag });
+        void savedMedia.share('video', videoFileAddress(row.title, files[index]), {
+          busy: shareFlag,
+        });
         gate.countTap();
-      }),
-    [shareTap, row.title, shareFlag, gate],
+      });
+    },
+    [shareTap, row.title, files, shareFlag, gate],
   );
+
+  const actions = useMemo(() => videoTileActions(download, share), [download, share]);
 
   const renderTile = useCallback(
     (file: string, index: number) => (
       <VideoTile
         index={index}
         thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
-        onOpen={() => open(index)}
-        onPlay={() => play(index)}
-        onDownload={() => download(file)}
-        onShare={() => share(file)}
+        onOpen={open}
+        onPlay={play}
+        actions={actions}
       />
     ),
-    [row.thumbnailSize, row.title, open, play, download, share],
+    [row.thumbnailSize, row.title, open, play, actions],
   );
 
   // Elsewhere than on Android, and for a folder without clips, the area stays empty.
@@ -144,8 +149,7 @@ export function VideoCategoryGridScreen({
       testID={`video-category-${row.index}`}
     >
       <View style={[styles.padded, { paddingTop: wp(5) }]}>{content}</View>
-      <ProgressOverlay visible={isDownloading} text={DOWNLOADING_TEXT} />
-      <ProgressOverlay visible={sharingOverlay} text={row.sharingText} />
+      <BusyCardsView cards={cards} sharingText={row.sharingText} />
     </View>
   );
 }

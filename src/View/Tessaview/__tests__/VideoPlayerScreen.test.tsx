@@ -18,7 +18,11 @@ import { SHARING_VIDEO_TEXT, VideoPlayerScreen } from '@/View/Tessaview/VideoPla
 const ads = createAdGateFake();
 const gateCalls = () => ads.calls.map(({ showNow }) => showNow);
 
-type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
+type BeforeRemove = {
+  preventDefault: () => void;
+  readonly defaultPrevented: boolean;
+  data: { action: { type: string } };
+};
 
 type FakeNavigation = {
   closed: number;
@@ -43,6 +47,9 @@ function fakeNavigation(): FakeNavigation {
       let prevented = false;
       const event = {
         preventDefault: () => (prevented = true),
+        get defaultPrevented() {
+          return prevented;
+        },
         data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
       };
       listeners.forEach((l) => l(event));
