@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { VIDEO_CATEGORY_ROWS } from '@/catalogue/videoCategories';
 import { settings } from '@/config';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import { Utils } from '@/Controller/Utils';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
@@ -296,17 +297,43 @@ describe('saving', () => {
   });
 
   it.each([
-    ['the server answers 404', () => fakeFs.setDownload(address, { status: 404 })],
-    ['the network is gone', () => fakeFs.setDownload(address, { networkError: true })],
-    ['the gallery refuses it', () => fakeGallerySaver.failSaves()],
-  ])('says "Download Failed" and clears the card when %s', async (_, arrange) => {
-    arrange();
+    ['the server answers 404', 33, () => fakeFs.setDownload(address, { status: 404 })],
+    ['the server answers 204', 29, () => fakeFs.setDownload(address, { status: 204 })],
+    ['the answer has no body', 29, () => fakeFs.setDownload(address, { bytes: '' })],
+    ['the network is gone', 29, () => fakeFs.setDownload(address, { networkError: true })],
+    ['the gallery refuses it', 33, () => fakeGallerySaver.failSaves()],
+  ])(
+    'says "Download Failed", clears the card and keeps no file when %s',
+    async (_, level, arrange) => {
+      fakeDevice.setApiLevel(level);
+      arrange();
+      await show(FUNNY, listing(folder('Funny', ['a.mp4'])));
+      fireEvent.press(screen.getByTestId('video-download-0'));
+      await settle();
+      expect(fakeToast.messages).toEqual(['Download Failed']);
+      expect(screen.queryByLabelText('Downloading...')).toBeNull();
+      expect(fakeFs.filesUnder(`${FAKE_PICTURES_DIR}/Tessaloomes`)).toEqual([]);
+      expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([]);
+    },
+  );
+
+  it('never replaces a saved clip that has the drawn number', async () => {
+    fakeDevice.setApiLevel(29);
+    const taken = `${FAKE_PICTURES_DIR}/Tessaloomes/Tessaloomes_5500.mp4`;
+    fakeFs.addDirectory(`${FAKE_PICTURES_DIR}/Tessaloomes`);
+    fakeFs.addFile(taken, 'saved before');
+    // The first draw gives the number already taken, the next one a free number.
+    const draws = [5500, 7300];
+    jest.spyOn(Utils, 'generateRandomNumber').mockImplementation(() => draws.shift() ?? 9999);
     await show(FUNNY, listing(folder('Funny', ['a.mp4'])));
     fireEvent.press(screen.getByTestId('video-download-0'));
     await settle();
-    expect(fakeToast.messages).toEqual(['Download Failed']);
-    expect(screen.queryByLabelText('Downloading...')).toBeNull();
-    expect(fakeFs.filesUnder(`${FAKE_PICTURES_DIR}/Tessaloomes`)).toEqual([]);
+    expect(fakeFs.readText(taken)).toBe('saved before');
+    expect(fakeFs.filesUnder(`${FAKE_PICTURES_DIR}/Tessaloomes`).sort()).toEqual([
+      taken,
+      `${FAKE_PICTURES_DIR}/Tessaloomes/Tessaloomes_7300.mp4`,
+    ]);
+    expect(fakeToast.messages).toEqual(['Download Completed']);
   });
 });
 
@@ -328,8 +355,12 @@ describe('sharing', () => {
     expect(gateCalls()).toEqual([false]);
   });
 
-  it('hands nothing to the share sheet for an error answer', async () => {
-    fakeFs.setDefaultDownload({ status: 404 });
+  it.each([
+    ['an error answer', { status: 404 }],
+    ['a 204 answer', { status: 204 }],
+    ['an empty body', { bytes: '' }],
+  ])('hands nothing to the share sheet for %s', async (_, answer) => {
+    fakeFs.setDefaultDownload(answer);
     await show(FUNNY, listing(folder('Funny', ['a.mp4'])));
     clock = 2000;
     fireEvent.press(screen.getByTestId('video-share-0'));
