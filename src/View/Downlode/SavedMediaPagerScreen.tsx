@@ -3,33 +3,24 @@
  * item with the grid's list: one page per item, paged vertically; pictures in a pinch-zoom box,
  * videos played one at a time (the visible page only, looping). Share, delete and back on every
  * page, a banner at the bottom; leaving hands the list, without what was deleted, back to the grid.
+ * What differs between the four pagers comes from the policy table.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { savedMedia, type SavedItem } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
-import { colors, fonts, hp, sp, wp } from '@/theme';
+import { colors, fonts, sp } from '@/theme';
+import { MediaPager, type PagerIcon, type PagerNavigation } from '@/View/Media/MediaPager';
 import { useVideoPages, VideoPage, type VideoPageController } from '@/View/Media/VideoPage';
-import { IconButton } from '@/View/Tessaview/ImageCategory/IconButton';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
-import BackIcon from '../../../assets/images/Back.svg';
 import DeleteIcon from '../../../assets/images/Deletesvg.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { handBack, handedItems, updateHanded } from './savedMediaHandoff';
@@ -45,28 +36,27 @@ export type SavedMediaPagerProps = NativeStackScreenProps<RootStackParamList, 'S
   now?: () => number;
 };
 
+type BeforeRemoveListener = Parameters<PagerNavigation['addListener']>[1];
+
 export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: SavedMediaPagerProps) {
   const { kind, road, token, initialIndex } = route.params;
   const policy = policyOf(kind, road).pager;
   const gate = useAdGate({ showBanner: true });
   const [items, setItems] = useState<SavedItem[]>(() => handedItems(token));
-  /** Which page shows; a new generation lays the pages out afresh after a delete. */
-  const [view, setView] = useState(() => ({
-    generation: 0,
-    index: Math.min(Math.max(initialIndex, 0), Math.max(handedItems(token).length - 1, 0)),
-  }));
-  const [pageHeight, setPageHeight] = useState(0);
+  /** The page shown; a new generation lays the pages out afresh after a delete. */
+  const [view, setView] = useState(() => ({ generation: 0, index: initialIndex }));
   const [sharingOverlay, setOverlayState] = useState(false);
   const [zoomReset, setZoomReset] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
   const [guard] = useState(() => createShareGuard(now));
-  const leaving = useRef(false);
+  /** Set when the pager closes by itself (its last item deleted), past the gate. */
+  const closingSelf = useRef(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const overlayRef = useRef(false);
   const setSharingOverlay = useCallback((on: boolean) => {
     overlayRef.current = on;
-    setOverlayState(on);
+    if (mounted.current) setOverlayState(on);
   }, []);
 
   const later = useCallback((run: () => void, ms: number) => {
@@ -87,34 +77,24 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
     };
   }, [token]);
 
-  /** Leaves through the gate; a second request while one is under way is ignored. */
-  const leave = useCallback(
-    (close: () => void) => {
-      if (leaving.current) return;
-      void gate.pass(() => {
-        if (leaving.current) return;
-        leaving.current = true;
-        handBack(token);
-        close();
-      });
-    },
-    [gate, token],
+  // The pager's own close after its last delete does not go through the gate again.
+  const pagerNavigation = useMemo<PagerNavigation>(
+    () => ({
+      goBack: () => navigation.goBack(),
+      dispatch: (action) => navigation.dispatch(action),
+      addListener: (type, listener: BeforeRemoveListener) =>
+        navigation.addListener(type, (event) => {
+          if (!closingSelf.current) listener(event);
+        }),
+    }),
+    [navigation],
   );
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        event.preventDefault();
-        if (overlayRef.current) {
-          setSharingOverlay(false);
-          return;
-        }
-        const action = event.data.action;
-        leave(() => navigation.dispatch(action));
-      }),
-    [navigation, leave, setSharingOverlay],
-  );
+  const hideCards = useCallback(() => {
+    if (!overlayRef.current) return false;
+    setSharingOverlay(false);
+    return true;
+  }, [setSharingOverlay]);
 
   const onShare = useCallback(
     (item: SavedItem) => {
@@ -128,7 +108,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
       if (policy.guardHeldUntil === 'share-started') guard.release();
       void run.finally(() => {
         if (policy.guardHeldUntil === 'share-returned') guard.release();
-        if (policy.overlayEndsWithShare && mounted.current) setSharingOverlay(false);
+        if (policy.overlayEndsWithShare) setSharingOverlay(false);
       });
     },
     [policy, gate, guard, later, setSharingOverlay],
@@ -151,7 +131,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
     setItems(next);
     if (policy.deleteCounting === 'after-delete') gate.countTap();
     if (next.length === 0) {
-      leaving.current = true;
+      closingSelf.current = true;
       handBack(token);
       navigation.goBack();
       return;
@@ -165,172 +145,100 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
     }
   }, [pendingDelete, items, policy, gate, kind, road, token, navigation, later]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    setPageHeight((previous) => (previous === height ? previous : height));
-  }, []);
+  const videos = useVideoPages({
+    count: kind === 'video' ? items.length : 0,
+    sourceOf: (index) => items[index]?.uri ?? '',
+    listKey: kind === 'video' ? items.map((i) => i.id).join('\n') : '',
+  });
+  // Every page change is acted on, whether or not the list has drawn the page yet.
+  useEffect(() => {
+    if (kind === 'video') videos.showPage(view.index);
+  }, [kind, videos, view.index]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageHeight <= 0) return;
-      const index = Math.round(event.nativeEvent.contentOffset.y / pageHeight);
-      setView((v) =>
-        v.index === index || index < 0 || index >= items.length ? v : { ...v, index },
-      );
-    },
-    [pageHeight, items.length],
+  const icons = useMemo<PagerIcon<SavedItem>[]>(
+    () => [
+      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: (item) => onShare(item) },
+      {
+        key: 'delete',
+        label: 'Delete',
+        Icon: DeleteIcon,
+        onPress: (_, index) => setPendingDelete(index),
+      },
+    ],
+    [onShare],
   );
 
-  const icons = (index: number, item: SavedItem) => (
-    <View style={styles.controls}>
-      <View style={{ paddingLeft: wp(4), paddingTop: wp(5), alignSelf: 'flex-start' }}>
-        <IconButton
-          testID={`pager-back-${index}`}
-          label="Back"
-          Icon={BackIcon}
-          size={wp(10)}
-          onPress={() => leave(() => navigation.goBack())}
-          feedback={false}
+  const { CachedImage } = image;
+  const renderPage = useCallback(
+    (item: SavedItem, index: number, isVisible: boolean) => {
+      if (kind === 'video') {
+        return (
+          <VideoPageWithThumbnail
+            controller={videos}
+            index={index}
+            item={item}
+            visible={isVisible}
+          />
+        );
+      }
+      return zoomReset ? (
+        <CachedImage
+          testID={`saved-page-picture-${index}`}
+          uri={item.uri}
+          style={styles.picture}
+          contentFit="contain"
         />
-      </View>
-      <View style={styles.actions}>
-        <IconButton
-          testID={`pager-share-${index}`}
-          label="Share"
-          Icon={ShareIcon}
-          size={wp(10)}
-          onPress={() => onShare(item)}
+      ) : (
+        <ZoomablePicture
+          testID={`saved-page-picture-${index}`}
+          uri={item.uri}
+          maxScale={5}
+          doubleTapScale={3}
+          errorView={<Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>}
         />
-        <View style={{ height: wp(5) }} />
-        <IconButton
-          testID={`pager-delete-${index}`}
-          label="Delete"
-          Icon={DeleteIcon}
-          size={wp(10)}
-          onPress={() => setPendingDelete(index)}
-        />
-        <View style={{ height: wp(18) }} />
-      </View>
-    </View>
+      );
+    },
+    [kind, videos, zoomReset, CachedImage],
+  );
+
+  const pageOverlay = useCallback(
+    (index: number) =>
+      policy.shareCard && index === view.index ? (
+        <ProgressOverlay visible={sharingOverlay} text={SHARING_CARD_TEXT} tint={false} />
+      ) : null,
+    [policy.shareCard, view.index, sharingOverlay],
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-      <View
-        style={[styles.body, { pointerEvents: sharingOverlay ? 'none' : 'auto' }]}
-        testID="saved-pager"
-      >
-        <View style={styles.flex} onLayout={onLayout} testID="saved-pager-area">
-          {pageHeight > 0 && items.length > 0 ? (
-            <Pages
-              key={view.generation}
-              kind={kind}
-              items={items}
-              startIndex={view.index}
-              currentIndex={view.index}
-              pageHeight={pageHeight}
-              zoomReset={zoomReset}
-              onScroll={onScroll}
-              icons={icons}
-            />
-          ) : null}
-        </View>
-        <View style={[styles.banner, { height: hp(8) }]}>{gate.bannerAd()}</View>
-        {policy.shareCard ? (
-          <ProgressOverlay visible={sharingOverlay} text={SHARING_CARD_TEXT} tint={false} />
-        ) : null}
-      </View>
+    <>
+      {items.length > 0 ? (
+        <MediaPager
+          key={view.generation}
+          items={items}
+          initialIndex={view.index}
+          renderPage={renderPage}
+          icons={icons}
+          gate={gate}
+          navigation={pagerNavigation}
+          busy={sharingOverlay}
+          hideCards={hideCards}
+          onClose={() => {
+            handBack(token);
+            navigation.goBack();
+          }}
+          onPageChange={(index) => setView((v) => (v.index === index ? v : { ...v, index }))}
+          pageOverlay={pageOverlay}
+          idPrefix="saved-media"
+          testID="saved-media-body"
+          extraData={`${view.index}:${sharingOverlay}:${zoomReset}`}
+        />
+      ) : null}
       <DeleteDailogBox
         visible={pendingDelete !== null}
         onOk={() => void onOk()}
         onClose={() => setPendingDelete(null)}
       />
-    </SafeAreaView>
-  );
-}
-
-type PagesProps = {
-  kind: SavedItem['kind'];
-  items: SavedItem[];
-  startIndex: number;
-  currentIndex: number;
-  pageHeight: number;
-  zoomReset: boolean;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  icons: (index: number, item: SavedItem) => React.ReactNode;
-};
-
-/** The pages of one layout; a video pager's players live as long as it. */
-function Pages(props: PagesProps) {
-  return props.kind === 'video' ? <VideoPages {...props} /> : <PageList {...props} />;
-}
-
-function VideoPages(props: PagesProps) {
-  const { items } = props;
-  const controller = useVideoPages({
-    count: items.length,
-    sourceOf: (index) => items[index]?.uri ?? '',
-  });
-  // Every page change is acted on, whether or not the list has drawn the page yet.
-  const { currentIndex } = props;
-  useEffect(() => controller.showPage(currentIndex), [controller, currentIndex]);
-  return <PageList {...props} controller={controller} />;
-}
-
-function PageList({
-  items,
-  startIndex,
-  currentIndex,
-  pageHeight,
-  zoomReset,
-  onScroll,
-  icons,
-  controller,
-}: PagesProps & { controller?: VideoPageController }) {
-  const { CachedImage } = image;
-  return (
-    <FlatList
-      testID="saved-pager-pages"
-      data={items}
-      keyExtractor={(item) => item.id}
-      pagingEnabled
-      showsVerticalScrollIndicator={false}
-      initialScrollIndex={startIndex}
-      getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
-      initialNumToRender={1}
-      windowSize={3}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      extraData={`${currentIndex}:${zoomReset}`}
-      renderItem={({ item, index }) => (
-        <View style={[styles.page, { height: pageHeight }]} testID={`saved-page-${index}`}>
-          {controller ? (
-            <VideoPageWithThumbnail
-              controller={controller}
-              index={index}
-              item={item}
-              visible={index === currentIndex}
-            />
-          ) : zoomReset ? (
-            <CachedImage
-              testID={`saved-page-picture-${index}`}
-              uri={item.uri}
-              style={styles.picture}
-              contentFit="contain"
-            />
-          ) : (
-            <ZoomablePicture
-              testID={`saved-page-picture-${index}`}
-              uri={item.uri}
-              maxScale={5}
-              doubleTapScale={3}
-              errorView={<Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>}
-            />
-          )}
-          {icons(index, item)}
-        </View>
-      )}
-    />
+    </>
   );
 }
 
@@ -357,24 +265,12 @@ function VideoPageWithThumbnail({
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
-  page: { width: '100%', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  errorText: { color: colors.text, fontSize: sp(12), fontFamily: fonts.regular },
-  controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
-  actions: { paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' },
-  banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    pointerEvents: 'box-none',
+  errorText: {
+    color: colors.text,
+    fontSize: sp(12),
+    fontFamily: fonts.regular,
   },
 });

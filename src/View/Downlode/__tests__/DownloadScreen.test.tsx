@@ -207,17 +207,21 @@ describe.each<[StorageRoad, number]>([
     await layOut();
     fireEvent.press(screen.getByTestId('saved-tile-2'));
     await flush();
-    fireEvent(screen.getByTestId('saved-pager-area'), 'layout', {
+    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
     });
     await flush();
-    expect(screen.getByTestId('saved-page-2')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('pager-delete-2'));
+    expect(screen.getByTestId('saved-media-page-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('saved-media-delete-2'));
     fireEvent.press(screen.getByText('ok'));
     await flush();
-    fireEvent.press(screen.getByTestId('pager-back-1'));
+    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('saved-media-back-1'));
     await layOut();
-    expect(screen.queryByTestId('saved-pager')).toBeNull();
+    expect(screen.queryByTestId('saved-media-body')).toBeNull();
     expect(screen.queryByLabelText('c.jpg')).toBeNull();
     expect(screen.getByLabelText('b.jpg')).toBeTruthy();
   });
@@ -236,7 +240,7 @@ describe('opening a pager', () => {
     expect(ads.calls.filter((c) => c.showNow)).toHaveLength(1);
     act(() => ads.calls[0].settle());
     await flush();
-    expect(screen.getAllByTestId('saved-pager')).toHaveLength(1);
+    expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
   });
 });
 

@@ -108,27 +108,33 @@ async function openPager(kind: SavedKind, road: StorageRoad, count: number, init
       />
     </AdGateSeam>,
   );
-  fireEvent(screen.getByTestId('saved-pager-area'), 'layout', {
-    nativeEvent: { layout: { width: 360, height: PAGE, x: 0, y: 0 } },
-  });
-  await flush();
+  await layOutPager();
   return { navigation, items };
 }
 
-const blocked = () => screen.getByTestId('saved-pager').props.style[1].pointerEvents === 'none';
+/** Gives the pager's area its size (again after a delete, which lays the pages out afresh). */
+async function layOutPager() {
+  const area = screen.queryByTestId('saved-media-pager-area');
+  if (area) {
+    fireEvent(area, 'layout', {
+      nativeEvent: { layout: { width: 360, height: PAGE, x: 0, y: 0 } },
+    });
+  }
+  await flush();
+}
+
+const blocked = () =>
+  screen.getByTestId('saved-media-body').props.style[1].pointerEvents === 'none';
 const card = () => screen.queryByLabelText(SHARING_CARD_TEXT);
+/** The list tells the pager which page is on screen, as after a swipe. */
 const swipeTo = async (index: number) => {
-  const list = screen.getByTestId('saved-pager-pages');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: PAGE } } });
-  fireEvent.scroll(screen.getByTestId('saved-pager-pages'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: index * PAGE },
-      contentSize: { width: 360, height: PAGE * 10 },
-      layoutMeasurement: { width: 360, height: PAGE },
-    },
-  });
-  // The list renders the pages that came near in its next batches.
-  await act(async () => jest.advanceTimersByTime(200));
+  const list = screen.getByTestId('saved-media-pager');
+  act(() =>
+    list.props.onViewableItemsChanged({
+      viewableItems: [{ index, isViewable: true, item: null, key: String(index) }],
+      changed: [],
+    }),
+  );
   await flush();
 };
 async function tapAt(ms: number, testID: string) {
@@ -159,11 +165,11 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
 
     it('shares the saved item with its text, counts taps by its rule, and never blocks after a refused tap', async () => {
       await openPager(kind, road, 3, 1);
-      await tapAt(500, 'pager-share-1'); // within the first second: refused
+      await tapAt(500, 'saved-media-share-1'); // within the first second: refused
       expect(blocked()).toBe(false);
       expect(card()).toBeNull();
 
-      await tapAt(1200, 'pager-share-1'); // accepted
+      await tapAt(1200, 'saved-media-share-1'); // accepted
       expect(fakeShare.sharedFiles).toHaveLength(1);
       const text =
         policy.pager.shareText === 'appStorePage'
@@ -173,7 +179,7 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
 
       await act(async () => jest.advanceTimersByTime(1000));
       expect(blocked()).toBe(false);
-      await tapAt(2100, 'pager-share-1'); // refused again: not a second after the accepted one
+      await tapAt(2100, 'saved-media-share-1'); // refused again: not a second after the accepted one
       const counted = policy.pager.shareCounting === 'every-tap' ? 3 : 1;
       expect(ads.calls.filter((c) => !c.showNow)).toHaveLength(counted);
       expect(ads.bannerCounts).toHaveLength(counted);
@@ -187,12 +193,12 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
     it('keeps the card off when the guard refuses a tap while a share is under way', async () => {
       await openPager(kind, road, 2, 0);
       const release = fakeShare.holdShares();
-      await tapAt(1000, 'pager-share-0');
+      await tapAt(1000, 'saved-media-share-0');
       expect(blocked()).toBe(true);
       if (policy.pager.shareCard) expect(card()).not.toBeNull();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(blocked()).toBe(false);
-      await tapAt(2500, 'pager-share-0');
+      await tapAt(2500, 'saved-media-share-0');
       if (policy.pager.guardHeldUntil === 'share-returned') {
         // Refused by the guard: nothing is shown, nothing stays up.
         expect(blocked()).toBe(false);
@@ -212,16 +218,17 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       ['last', 3, 4],
     ])('deleting the %s item removes it and shows its neighbour', async (_, index, count) => {
       const { items } = await openPager(kind, road, count, index);
-      fireEvent.press(screen.getByTestId(`pager-delete-${index}`));
+      fireEvent.press(screen.getByTestId(`saved-media-delete-${index}`));
       fireEvent.press(screen.getByText('ok'));
       await flush();
+      await layOutPager();
       const left = items.filter((_, i) => i !== index);
       const shown = kind === 'video' ? Math.max(index - 1, 0) : Math.min(index, left.length - 1);
-      expect(screen.getByTestId(`saved-page-${shown}`)).toBeTruthy();
+      expect(screen.getByTestId(`saved-media-page-${shown}`)).toBeTruthy();
       const counted = ads.calls.filter((c) => !c.showNow);
       expect(counted).toHaveLength(1);
       // Back hands the list without the deleted item to the grid.
-      fireEvent.press(screen.getByTestId(`pager-back-${shown}`));
+      fireEvent.press(screen.getByTestId(`saved-media-back-${shown}`));
       await flush();
       expect(returned?.map((i) => i.name)).toEqual(left.map((i) => i.name));
       if (kind === 'video') {
@@ -233,7 +240,7 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
 
     it('deleting the only item closes the pager with an empty list', async () => {
       const { navigation } = await openPager(kind, road, 1, 0);
-      fireEvent.press(screen.getByTestId('pager-delete-0'));
+      fireEvent.press(screen.getByTestId('saved-media-delete-0'));
       fireEvent.press(screen.getByText('ok'));
       await flush();
       expect(navigation.closed).toBe(1);
@@ -246,20 +253,22 @@ describe('deleting in a pager', () => {
   it('keeps an item whose deletion the user refused, and says so', async () => {
     await openPager('picture', 'gallery', 2, 0);
     fakeMediaLibrary.refuseDelete();
-    fireEvent.press(screen.getByTestId('pager-delete-0'));
+    fireEvent.press(screen.getByTestId('saved-media-delete-0'));
     fireEvent.press(screen.getByText('ok'));
     await flush();
+    await layOutPager();
     expect(fakeToast.messages).toContain(NOT_DELETED_TEXT);
-    expect(screen.getByTestId('saved-page-0')).toBeTruthy();
+    expect(screen.getByTestId('saved-media-page-0')).toBeTruthy();
     expect(fakeMediaLibrary.assetsOf('Tessaloom-Image')).toHaveLength(2);
   });
 
   it('shows pictures without the zoom box for a second after a delete', async () => {
     await openPager('picture', 'folder', 3, 1);
     expect(screen.getAllByTestId('zoomable-picture').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('pager-delete-1'));
+    fireEvent.press(screen.getByTestId('saved-media-delete-1'));
     fireEvent.press(screen.getByText('ok'));
     await flush();
+    await layOutPager();
     expect(screen.queryAllByTestId('zoomable-picture')).toHaveLength(0);
     expect(screen.getByTestId('saved-page-picture-1').props.uri).toContain('item2.jpg');
     await act(async () => jest.advanceTimersByTime(1000));
@@ -268,7 +277,7 @@ describe('deleting in a pager', () => {
 
   it('"Cancel" deletes nothing', async () => {
     await openPager('video', 'folder', 2, 0);
-    fireEvent.press(screen.getByTestId('pager-delete-0'));
+    fireEvent.press(screen.getByTestId('saved-media-delete-0'));
     fireEvent.press(screen.getByText('Cancel'));
     await flush();
     expect(fakeFs.filesUnder(`${FAKE_PICTURES_DIR}/Tessaloomes`)).toHaveLength(2);
@@ -279,8 +288,8 @@ describe('leaving a pager', () => {
   it('leaves through the gate once for a double tap on back', async () => {
     ads.mode = 'hold';
     const { navigation } = await openPager('picture', 'folder', 2, 0);
-    fireEvent.press(screen.getByTestId('pager-back-0'));
-    fireEvent.press(screen.getByTestId('pager-back-0'));
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
     await flush();
     expect(ads.calls.filter((c) => c.showNow)).toHaveLength(1);
     expect(navigation.closed).toBe(0);
@@ -294,7 +303,7 @@ describe('leaving a pager', () => {
   it('system back during a share only hides the card', async () => {
     const { navigation } = await openPager('video', 'gallery', 2, 0);
     const release = fakeShare.holdShares();
-    await tapAt(1000, 'pager-share-0');
+    await tapAt(1000, 'saved-media-share-0');
     expect(card()).not.toBeNull();
     act(() => navigation.request());
     await flush();
