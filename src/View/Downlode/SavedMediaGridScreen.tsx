@@ -15,7 +15,7 @@ import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import type { PagingSource } from '@/View/Media/PagingController';
-import { IconButton } from '@/View/Tessaview/ImageCategory/IconButton';
+import { TileButton } from '@/View/Media/TileButton';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 
@@ -234,7 +234,7 @@ function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
         </View>
       ) : null}
       <View style={[styles.strip, isVideo ? styles.stripVideo : styles.stripPicture]}>
-        <IconButton
+        <TileButton
           testID={`saved-share-${index}`}
           label="Share"
           Icon={ShareIcon}
@@ -242,7 +242,7 @@ function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
           onPress={onShare}
         />
         <View style={{ width: wp(3) }} />
-        <IconButton
+        <TileButton
           testID={`saved-delete-${index}`}
           label="Delete"
           Icon={DeleteIcon}
