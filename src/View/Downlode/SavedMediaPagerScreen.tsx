@@ -44,7 +44,10 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
   const gate = useAdGate({ showBanner: true });
   const [items, setItems] = useState<SavedItem[]>(() => handedItems(token));
   /** The page shown; a new generation lays the pages out afresh after a delete. */
-  const [view, setView] = useState(() => ({ generation: 0, index: initialIndex }));
+  const [view, setView] = useState(() => ({
+    generation: 0,
+    index: Math.min(Math.max(initialIndex, 0), Math.max(handedItems(token).length - 1, 0)),
+  }));
   const [sharingOverlay, setOverlayState] = useState(false);
   const [zoomReset, setZoomReset] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
