@@ -210,7 +210,6 @@ function CategoryStrip({ titles, selectedIndex, onSelect }: StripProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  flex: { flex: 1 },
   header: {
     minHeight: wp(37),
     backgroundColor: colors.white,

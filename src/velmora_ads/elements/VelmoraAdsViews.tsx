@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { ads } from '@/platform/ads';
@@ -55,12 +55,6 @@ export class VelmoraAdsViews {
   bannerAd(): React.ReactElement {
     return <BannerSlotView views={this} />;
   }
-}
-
-/** One slot for as long as the calling screen is mounted. */
-export function useVelmoraAdsViews(): VelmoraAdsViews {
-  const [views] = useState(() => new VelmoraAdsViews());
-  return views;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -16,23 +16,20 @@ import { log, messageOf } from '@/log';
 import { image } from '@/platform/image';
 import { wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
+import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
 
 import { roadOf, savedMedia } from '@/Controller/media';
 import { Utils } from '@/Controller/Utils';
 import { useMountedRef } from './imageActions';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow } from '@/catalogue';
-import { ImageTile } from './ImageTile';
-import {
-  BusyCardsView,
-  DOWNLOADING_TEXT,
-  SHARING_IMAGE_TEXT,
-  useBusyCards,
-} from '@/View/Media/busyCards';
+import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';
 import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
 
-export { DOWNLOADING_TEXT, SHARING_IMAGE_TEXT };
+import DownloadIcon from '../../../../assets/images/Downlaod.svg';
+import ShareIcon from '../../../../assets/images/ShareCircle.svg';
+
 /** The screen is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 2000;
 
@@ -116,17 +113,26 @@ export function ImageCategoryGridScreen({
     [itemAt, address, cardShare, shareFlag, gate],
   );
 
+  // The tile bar: download, then share.
+  const actions: TileAction[] = useMemo(
+    () => [
+      { key: 'download', label: 'Download', Icon: DownloadIcon, onPress: download },
+      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: shareItem },
+    ],
+    [download, shareItem],
+  );
+
   const renderTile = useCallback(
     (item: RetriveImages, index: number) => (
-      <ImageTile
+      <MediaTile
         index={index}
+        idPrefix="image"
         thumbnailUri={address(item, 'thumbnail')}
         onOpen={openViewer}
-        onDownload={download}
-        onShare={shareItem}
+        actions={actions}
       />
     ),
-    [address, openViewer, download, shareItem],
+    [address, openViewer, actions],
   );
 
   const sharingShows = cardShare && sharingOverlay;
