@@ -23,7 +23,6 @@ const nativeLibraries = [
   'expo-image-manipulator',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
-  'react-native-zoom-toolkit',
   'react-native-toast-message',
   'expo-linking',
 ];
