@@ -14,6 +14,7 @@ import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
+import { createShareGate } from '@/View/Media/shareGate';
 import type { PagingSource } from '@/View/Media/PagingController';
 import { TileButton } from '@/View/Media/TileButton';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
@@ -24,7 +25,6 @@ import PlayPicture from '../../../assets/images/Play.png';
 import ShareIcon from '../../../assets/images/ShareCircle.svg';
 import { policyOf } from './savedMediaPolicy';
 import { handOver } from './savedMediaHandoff';
-import { createShareGuard } from './shareGuard';
 import { useSavedListing } from './useSavedListing';
 import { useThumbnail } from './useThumbnail';
 
@@ -47,7 +47,7 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
   const gate = useAdGate();
   const listing = useSavedListing(kind);
   const { road, state, reload, show } = listing;
-  const [guard] = useState(() => createShareGuard(now));
+  const [guard] = useState(() => createShareGate(now));
   const [pendingDelete, setPendingDelete] = useState<SavedItem | null>(null);
   const mounted = useRef(true);
   React.useEffect(

@@ -16,6 +16,7 @@ import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp } from '@/theme';
 import { MediaPager, type PagerIcon, type PagerNavigation } from '@/View/Media/MediaPager';
+import { createShareGate } from '@/View/Media/shareGate';
 import { useVideoPages, VideoPage, type VideoPageController } from '@/View/Media/VideoPage';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
@@ -25,7 +26,6 @@ import DeleteIcon from '../../../assets/images/Deletesvg.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { handBack, handedItems, updateHanded } from './savedMediaHandoff';
 import { policyOf, SHARE_CARD_MS, SHARING_CARD_TEXT, ZOOM_RESET_MS } from './savedMediaPolicy';
-import { createShareGuard } from './shareGuard';
 import { useThumbnail } from './useThumbnail';
 
 /** Shown on a page whose picture cannot be loaded. */
@@ -51,7 +51,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
   const [sharingOverlay, setOverlayState] = useState(false);
   const [zoomReset, setZoomReset] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
-  const [guard] = useState(() => createShareGuard(now));
+  const [guard] = useState(() => createShareGate(now));
   /** Set when the pager closes by itself (its last item deleted), past the gate. */
   const closingSelf = useRef(false);
   const mounted = useRef(true);

@@ -3,7 +3,7 @@
  * in a pinch-zoom box, with back, download and share icons and a banner at the bottom.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/config';
@@ -15,12 +15,12 @@ import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';
 import { MediaPager, type PagerIcon } from '@/View/Media/MediaPager';
+import { createShareGate } from '@/View/Media/shareGate';
 import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { useMountedRef } from './ImageCategory/imageActions';
-import { createShareThrottle } from './ImageCategory/shareThrottle';
 import { useScreenStart } from './ImageCategory/useScreenStart';
 
 /** The viewer is described once more this long after it opened. */
@@ -52,11 +52,10 @@ export function ImageCategoryDetails({
   const mounted = useMountedRef();
   const gate = useAdGate({ showBanner: true });
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const [throttle] = useState(() => createShareThrottle(now));
+  const [shareGate] = useState(() => createShareGate(now));
   const cards = useBusyCards(mounted);
   const { downloadFlag, shareFlag } = cards;
   const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
-  const isSharing = useRef(false);
 
   const address = useCallback(
     (item: RetriveImages) =>
@@ -85,13 +84,11 @@ export function ImageCategoryDetails({
     (item: RetriveImages) => {
       // Counted first, so that a refused tap counts all the same.
       gate.countTap();
-      if (!throttle.accept()) return;
-      if (isSharing.current) return;
-      isSharing.current = true;
-      void savedMedia.share('picture', address(item), { busy: shareFlag });
-      isSharing.current = false;
+      shareGate.tap(() => {
+        void savedMedia.share('picture', address(item), { busy: shareFlag });
+      });
     },
-    [address, shareFlag, gate, throttle],
+    [address, shareFlag, gate, shareGate],
   );
 
   const icons: PagerIcon<RetriveImages>[] = useMemo(

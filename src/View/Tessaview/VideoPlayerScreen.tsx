@@ -15,12 +15,12 @@ import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
 import { BusyCardsView, SHARING_VIDEO_TEXT, useBusyCards } from '@/View/Media/busyCards';
 import { MediaPager, type PagerIcon } from '@/View/Media/MediaPager';
+import { createShareGate } from '@/View/Media/shareGate';
 import { useVideoPages, VideoPage } from '@/View/Media/VideoPage';
 
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
 import { useMountedRef } from './ImageCategory/imageActions';
-import { createShareTap } from './VideoCategory/videoShareTap';
 
 export { SHARING_VIDEO_TEXT };
 
@@ -41,7 +41,7 @@ export function VideoPlayerScreen({
   const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(videoFiles.length - 1, 0));
   const mounted = useMountedRef();
   const gate = useAdGate({ showBanner: true });
-  const [shareTap] = useState(() => createShareTap(now));
+  const [shareGate] = useState(() => createShareGate(now));
   const cards = useBusyCards(mounted);
   const { downloadFlag, shareFlag } = cards;
 
@@ -80,14 +80,14 @@ export function VideoPlayerScreen({
         label: 'Share',
         Icon: ShareIcon,
         onPress: (_file, index) => {
-          shareTap.tap(() => {
+          shareGate.tap(() => {
             void savedMedia.share('video', addressOf(index), { busy: shareFlag });
             gate.countTap();
           });
         },
       },
     ],
-    [addressOf, downloadFlag, shareFlag, gate, shareTap],
+    [addressOf, downloadFlag, shareFlag, gate, shareGate],
   );
 
   const renderPage = useCallback(

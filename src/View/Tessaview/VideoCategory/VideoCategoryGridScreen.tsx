@@ -18,10 +18,10 @@ import { wp } from '@/theme';
 import { BusyCardsView, useBusyCards } from '@/View/Media/busyCards';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import { pagingView } from '@/View/Media/pagingState';
+import { createShareGate } from '@/View/Media/shareGate';
 
 import { useMountedRef } from '../ImageCategory/imageActions';
 import { useVideoListing } from './useVideoListing';
-import { createShareTap } from './videoShareTap';
 import { VideoTile, videoTileActions } from './VideoTile';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -41,7 +41,7 @@ export function VideoCategoryGridScreen({
   const gate = useAdGate();
   const cards = useBusyCards(mounted);
   const { sharingOverlay, downloadFlag, shareFlag, hideCards } = cards;
-  const [shareTap] = useState(() => createShareTap(now));
+  const [shareGate] = useState(() => createShareGate(now));
   // Held for the screen's life; nothing reads it.
   const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
   void semaphore;
@@ -112,14 +112,14 @@ export function VideoCategoryGridScreen({
 
   const share = useCallback(
     (index: number) => {
-      shareTap.tap(() => {
+      shareGate.tap(() => {
         void savedMedia.share('video', videoFileAddress(row.title, files[index]), {
           busy: shareFlag,
         });
         gate.countTap();
       });
     },
-    [shareTap, row.title, files, shareFlag, gate],
+    [shareGate, row.title, files, shareFlag, gate],
   );
 
   const actions = useMemo(() => videoTileActions(download, share), [download, share]);
