@@ -19,6 +19,12 @@ export const AFTER_DIALOG_MS = 1000;
  */
 export const MAX_PROGRESS_DELAY_MS = 3000;
 
+/**
+ * The longest the dialog road waits for the interstitial's show request to report: a show that
+ * never reports (the app sent to the background at that moment) must not leave the caller stuck.
+ */
+export const INTERSTITIAL_SHOW_TIMEOUT_MS = 4000;
+
 /** How long the dialog shows for a stored delay: the delay, within 0 and the cap. */
 export function progressDialogMs(progressDelay: number): number {
   if (!Number.isFinite(progressDelay)) return 0;
@@ -121,7 +127,7 @@ export class FullScreenInterstitialAd {
         const dialog = openAdsLoadingDialog();
         setTimeout(() => {
           dialog.close();
-          void showAd(loaded).finally(() => {
+          void showWithin(loaded, INTERSTITIAL_SHOW_TIMEOUT_MS).finally(() => {
             setTimeout(() => {
               try {
                 onComplete(null);
@@ -195,6 +201,24 @@ function attachCallbacks(ad: FullScreenAd): void {
   ad.setCallbacks({
     onDismissed: () => release(ad),
     onShowFailed: (error) => failedToShow(ad, error),
+  });
+}
+
+/**
+ * Shows the ad, waiting at most `timeoutMs` for the request to report; an ad whose request has not
+ * reported by then is released, so it cannot open later over another screen.
+ */
+function showWithin(ad: FullScreenAd, timeoutMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      log('e==> interstitial did not report its show in time');
+      release(ad);
+      resolve();
+    }, timeoutMs);
+    void showAd(ad).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 

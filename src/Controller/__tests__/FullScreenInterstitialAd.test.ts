@@ -1,5 +1,7 @@
 import {
+  AFTER_DIALOG_MS,
   FullScreenInterstitialAd,
+  INTERSTITIAL_SHOW_TIMEOUT_MS,
   MAX_PROGRESS_DELAY_MS,
 } from '@/Controller/FullScreenInterstitialAd';
 import { fakeAds, fakeConnectivity, fakeKv, resetAllFakes } from '@/platform/testing/index';
@@ -174,6 +176,26 @@ describe('the "Ads Loading..." dialog road', () => {
     expect(fakeAds.shown).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1000);
     expect(call.completions).toEqual([null]);
+  });
+
+  it('completes when the show request never reports, and releases that ad so it cannot open later', async () => {
+    expect(INTERSTITIAL_SHOW_TIMEOUT_MS).toBeLessThanOrEqual(5000);
+    fakeKv.seed({ ...ADS_ON, show_progress: 1, progress_delay: 1000, interstitial_ad_count: 1 });
+    await act(); // 2: load requested and done
+    fakeAds.holdNextShow('interstitial');
+    const call = await act(); // 3: due, dialog up
+    await jest.advanceTimersByTimeAsync(1000); // dialog closes, the show is asked for
+    const held = fakeAds.lastShown()!;
+    expect(adsDialogs.value).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(INTERSTITIAL_SHOW_TIMEOUT_MS + AFTER_DIALOG_MS - 1);
+    expect(call.completions).toEqual([]);
+    expect(held.destroyed).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.completions).toEqual([null]);
+    held.fireDismissed(); // a late report changes nothing
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(call.completions).toEqual([null]);
+    expect(FullScreenInterstitialAd.loadedInterstitial).toBeNull();
   });
 
   it('closes only its own dialog and shows the ad once when a second due call comes meanwhile', async () => {

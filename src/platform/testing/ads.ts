@@ -30,6 +30,12 @@ export class FakeFullScreenAd implements FullScreenAd {
     if (state.failNextShow.delete(this.kind)) {
       throw new PlatformError('The ad could not be shown', 'ads');
     }
+    if (state.holdNextShow.delete(this.kind)) {
+      // The request is made but never reports back (the app left the foreground meanwhile).
+      this.showCount += 1;
+      state.shown.push(this);
+      return new Promise<void>(() => undefined);
+    }
     this.showCount += 1;
     state.shown.push(this);
     if (state.autoDismiss) {
@@ -89,6 +95,7 @@ const fresh = () => ({
   failNext: new Map<FakeAdKind, number>(),
   failAlways: new Set<FakeAdKind>(),
   failNextShow: new Set<string>(),
+  holdNextShow: new Set<string>(),
   loadDelayMs: 0,
   autoDismiss: false,
   loads: [] as LoadRecord[],
@@ -213,6 +220,10 @@ export const fakeAds = {
   /** The next show() of an ad of this kind rejects. */
   failNextShow(kind: 'interstitial' | 'appOpen'): void {
     state.failNextShow.add(kind);
+  },
+  /** The next show() of an ad of this kind never settles and fires no callback. */
+  holdNextShow(kind: 'interstitial' | 'appOpen'): void {
+    state.holdNextShow.add(kind);
   },
   /** When on, show() fires onShown then onDismissed by itself. */
   setAutoDismiss(on: boolean): void {
