@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam, type AdGateDeps } from '@/Controller/Ads/useAdGate';
 import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
 import { Utils } from '@/Controller/Utils';
 import {
@@ -13,7 +14,6 @@ import {
   fakeToast,
   resetAllFakes,
 } from '@/platform/testing/index';
-import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 
 import { hindiQuotes } from '@/catalogue/quotes/hindi';
 import { leaderShipQuotes } from '@/catalogue/quotes/leaderShip';
@@ -37,10 +37,12 @@ function percentEncoded(text: string): string {
     .join('');
 }
 
-function renderQuotes(quotes: readonly string[]) {
-  return render(
-    <TextCategoryListScreen row={{ index: 0, title: 'Fixture', screenName: 'Fixture', quotes }} />,
+/** The screen over the real ads package, or over the given ad hook's dependencies. */
+function renderQuotes(quotes: readonly string[], deps?: AdGateDeps) {
+  const list = (
+    <TextCategoryListScreen row={{ index: 0, title: 'Fixture', screenName: 'Fixture', quotes }} />
   );
+  return render(deps ? <AdGateSeam deps={deps}>{list}</AdGateSeam> : list);
 }
 
 // The first render loads (and, without a transform cache, compiles) every module the screen
@@ -103,24 +105,19 @@ describe('a quote card', () => {
 });
 
 describe('an action tap', () => {
+  const ads = createAdGateFake();
+  beforeEach(() => ads.reset());
+
+  /** The hand-over steps join the ad hook's gate and banner counts in one record. */
   function recordSteps() {
-    const steps: string[] = [];
     for (const name of ['redirectToWhatsApp', 'copyText', 'shareText'] as const) {
       const original = Utils[name];
       jest.spyOn(Utils, name).mockImplementation((text: string) => {
-        steps.push(name);
+        ads.events.push(name);
         return original(text);
       });
     }
-    const gate = jest
-      .spyOn(FullScreenInterstitialAd.prototype, 'fetchInterstitialAd')
-      .mockImplementation(async () => {
-        steps.push('gate');
-      });
-    const banner = jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {
-      steps.push('banner');
-    });
-    return { steps, gate, banner };
+    return ads.events;
   }
 
   it.each([
@@ -130,56 +127,52 @@ describe('an action tap', () => {
   ])(
     '%s hands the text over first, then counts a gate without showing an ad, then the banner',
     (action, operation) => {
-      const { steps, gate } = recordSteps();
-      renderQuotes(['  An entry with its own spaces.']);
+      const steps = recordSteps();
+      renderQuotes(['  An entry with its own spaces.'], ads.deps);
       fireEvent.press(screen.getByTestId(`quote-0-${action}`));
 
       // All three started during the tap itself, none waited for.
-      expect(steps).toEqual([operation, 'gate', 'banner']);
-      expect(gate.mock.calls.map((args) => args.slice(1))).toEqual([
-        [emptyCompletionCallback, false],
-      ]);
+      expect(steps).toEqual([operation, 'gate:false', 'banner']);
     },
   );
 
   it('shows "WhatsApp Not Installed" when the link cannot open, and still counts the tap', async () => {
-    const { gate, banner } = recordSteps();
     fakeLinking.setCannotOpen('whatsapp:');
-    renderQuotes(['Any entry']);
+    renderQuotes(['Any entry'], ads.deps);
     fireEvent.press(screen.getByTestId('quote-0-whatsApp'));
     await settle();
 
     expect(fakeToast.messages).toEqual(['WhatsApp Not Installed']);
     expect(fakeLinking.opened).toEqual([]);
-    expect(gate).toHaveBeenCalledTimes(1);
-    expect(banner).toHaveBeenCalledTimes(1);
+    expect(ads.events).toEqual(['gate:false', 'banner']);
   });
 
   it('is not guarded: two quick share taps request the share sheet twice, each counted', async () => {
-    const { gate, banner } = recordSteps();
-    renderQuotes(['Twice']);
+    ads.mode = 'manual'; // the first gate call is still under way at the second tap
+    renderQuotes(['Twice'], ads.deps);
     fireEvent.press(screen.getByTestId('quote-0-share'));
     fireEvent.press(screen.getByTestId('quote-0-share'));
     await settle();
 
     expect(fakeShare.sharedTexts).toEqual(['Twice', 'Twice']);
-    expect(gate).toHaveBeenCalledTimes(2);
-    expect(banner).toHaveBeenCalledTimes(2);
+    expect(ads.events).toEqual(['gate:false', 'banner', 'gate:false', 'banner']);
   });
 
   it('survives a failing gate and a failing banner count: the text was already handed over', async () => {
-    jest
-      .spyOn(FullScreenInterstitialAd.prototype, 'fetchInterstitialAd')
-      .mockRejectedValue(new Error('gate failed'));
-    jest.spyOn(VelmoraAds, 'addBannerAdCount').mockImplementation(() => {
-      throw new Error('slot gone');
-    });
-    renderQuotes(['Still copied']);
+    ads.mode = 'fail';
+    const deps: AdGateDeps = {
+      ...ads.deps,
+      addBannerAdCount: () => {
+        throw new Error('slot gone');
+      },
+    };
+    renderQuotes(['Still copied'], deps);
     fireEvent.press(screen.getByTestId('quote-0-copy'));
     await settle();
 
     expect(fakeClipboard.text).toBe('Still copied');
     expect(fakeToast.messages).toEqual(['Text copied to clipboard']);
+    expect(ads.events).toEqual(['gate:false']);
   });
 
   it('never shows an interstitial, even when one is loaded and the count is past its position', async () => {
