@@ -8,6 +8,35 @@ function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/**
+ * Waits until the shown segment's placeholder is fully drawn: its picture decoded, the fonts in,
+ * and its box the same over two animation frames.
+ */
+async function placeholderDrawn(page, segment) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(
+    (id) =>
+      new Promise((resolve) => {
+        const area = document.querySelector(`[data-testid="${id}"]`);
+        const pictures = area
+          ? [...area.querySelectorAll('[data-testid="no-media-picture"] img')]
+          : [];
+        if (
+          pictures.length === 0 ||
+          !pictures.every((img) => img.complete && img.naturalWidth > 0)
+        ) {
+          resolve(false);
+          return;
+        }
+        const box = () => JSON.stringify(pictures[0].getBoundingClientRect());
+        const before = box();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before)));
+      }),
+    segment,
+    { timeout: 10000 },
+  );
+}
+
 export async function run({ page, server, shot, pageErrors }) {
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
   const downloadsButton = page.getByLabel('Downloads', { exact: true });
@@ -30,13 +59,13 @@ export async function run({ page, server, shot, pageErrors }) {
     `"Video" looks selected: ${await fill('Video')}`,
   );
   await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await placeholderDrawn(page, 'saved-pictures');
   await shot('40-downloads-image');
 
   await page.getByTestId('downloads-tab-Video').click();
   await page.getByTestId('saved-videos').waitFor({ timeout: 10000 });
   await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await placeholderDrawn(page, 'saved-videos');
   await shot('40-downloads-video');
 
   await page.getByTestId('downloads-back').click();
