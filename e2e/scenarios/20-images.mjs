@@ -105,6 +105,19 @@ export async function run({ page, server, shot }) {
     'thumbnail address',
   );
   check(pageRequests(server, LOVE).length === 3, 'the viewer asked for pages');
+  // The picture sits in the middle of its page.
+  const offCentre = await page
+    .locator('[data-testid="viewer-image-21"]')
+    .first()
+    .evaluate((picture) => {
+      const box = picture.getBoundingClientRect();
+      const pageBox = picture.closest('[data-testid="zoomable-picture"]').getBoundingClientRect();
+      return Math.max(
+        Math.abs(box.left + box.width / 2 - (pageBox.left + pageBox.width / 2)),
+        Math.abs(box.top + box.height / 2 - (pageBox.top + pageBox.height / 2)),
+      );
+    });
+  check(offCentre < 2, `the viewer picture is ${offCentre} px off the middle of its page`);
   await shot('20-image-viewer');
   await page.getByTestId('viewer-back-21').click();
   await page.getByTestId('image-thumb-0').waitFor({ state: 'attached', timeout: 15000 });

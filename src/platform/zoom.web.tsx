@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ZoomAdapter, ZoomBoxProps } from './types';
 
+/** Holds its content centred, as the native box does. */
 function ZoomBox({ style, children }: ZoomBoxProps): React.ReactElement {
-  return <View style={[styles.fill, style]}>{children}</View>;
+  return <View style={[styles.fill, style, styles.centre]}>{children}</View>;
 }
 
 function GestureRoot({
@@ -17,6 +18,9 @@ function GestureRoot({
   return <View style={style ?? styles.fill}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
 
 export const zoom: ZoomAdapter = { ZoomBox, GestureRoot };
