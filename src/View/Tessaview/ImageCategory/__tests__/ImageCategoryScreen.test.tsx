@@ -12,7 +12,7 @@ import { fakeDevice } from '@/platform/testing/device';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeHttp } from '@/platform/testing/http';
 import { fakeImage, image } from '@/platform/testing/image';
-import { FAKE_TEMP_DIR } from '@/platform/testing/fs';
+import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR, fakeFs } from '@/platform/testing/fs';
 import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { ImageCategoryScreen } from '@/View/Tessaview/ImageCategoryScreen';
@@ -252,6 +252,23 @@ describe('image category screen', () => {
     expect(screen.queryByText('Downloading...')).toBeNull();
     // the tap was counted by a fresh gate that shows nothing now
     expect(gateCalls()).toEqual([{ showNow: false }]);
+  });
+
+  it.each([
+    ['a 204 on the gallery road', 33, { status: 204 }],
+    ['an empty 200 on the folder road', 29, { status: 200, bytes: '' }],
+  ])('%s stores nothing and says "Download Failed"', async (_, level, answer) => {
+    fakeDevice.setApiLevel(level);
+    fakeFs.setDefaultDownload(answer);
+    fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+    render(<Harness index={0} />, { wrapper: withAds });
+    await waitFor(() => expect(screen.getByTestId('image-download-0')).toBeTruthy());
+    await settle();
+    fireEvent.press(screen.getByTestId('image-download-0'));
+    await waitFor(() => expect(fakeToast.messages).toEqual(['Download Failed']));
+    expect(fakeGallerySaver.saved).toEqual([]);
+    expect(fakeFs.filesUnder(FAKE_PICTURES_DIR)).toEqual([]);
+    expect(screen.queryByText('Downloading...')).toBeNull();
   });
 
   it('system back first hides a showing card and keeps the dashboard', async () => {
