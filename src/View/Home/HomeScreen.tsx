@@ -92,10 +92,7 @@ export function HomeScreen({ navigation }: Props) {
   const openDownloads = async () => {
     // A tap before the device has answered asks it now: guessing the storage permission
     // would be refused for good on Android 13.
-    if (isSdk30OrAbove.current === null) {
-      isSdk30OrAbove.current = await isSdk30OrAboveDevice();
-    }
-    const road = savedMedia.roadOf(isSdk30OrAbove.current) ?? 'folder';
+    const road = await savedMedia.road(savedMedia.roadOf(isSdk30OrAbove.current));
     if (await savedMedia.requestAccess(road)) openDownloadScreen();
   };
 
