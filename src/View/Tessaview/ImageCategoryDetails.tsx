@@ -20,7 +20,7 @@ import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { useMountedRef } from './ImageCategory/imageActions';
+import { useMountedRef } from '@/View/Media/useMountedRef';
 import { useScreenStart } from './ImageCategory/useScreenStart';
 
 /** The viewer is described once more this long after it opened. */

@@ -20,7 +20,7 @@ import { useVideoPages, VideoPage } from '@/View/Media/VideoPage';
 
 import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { useMountedRef } from './ImageCategory/imageActions';
+import { useMountedRef } from '@/View/Media/useMountedRef';
 
 export { SHARING_VIDEO_TEXT };
 

@@ -20,7 +20,7 @@ import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
 
 import { roadOf, savedMedia } from '@/Controller/media';
 import { Utils } from '@/Controller/Utils';
-import { useMountedRef } from './imageActions';
+import { useMountedRef } from '@/View/Media/useMountedRef';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow } from '@/catalogue';
 import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';

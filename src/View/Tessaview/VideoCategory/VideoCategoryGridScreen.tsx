@@ -20,7 +20,7 @@ import { MediaGrid } from '@/View/Media/MediaGrid';
 import { pagingView } from '@/View/Media/pagingState';
 import { createShareGate } from '@/View/Media/shareGate';
 
-import { useMountedRef } from '../ImageCategory/imageActions';
+import { useMountedRef } from '@/View/Media/useMountedRef';
 import { useVideoListing } from './useVideoListing';
 import { VideoTile, videoTileActions } from './VideoTile';
 

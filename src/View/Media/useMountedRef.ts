@@ -1,4 +1,4 @@
-/** The image screens' liveness. */
+/** A screen's liveness, for answers that may come after it is gone. */
 import { useEffect, useRef } from 'react';
 
 /** A ref that is true while the component is mounted. */
