@@ -6,6 +6,18 @@ import { decodeSegments, type Listing } from '../src/videos';
 
 const THUMB = 'crop/center/valign/middle/align/center/files/media-thumbnail-cache/quarvel';
 
+/** White pixels in the middle third of a picture, across and down. */
+function whiteInMiddle(png: PNG): number {
+  let count = 0;
+  for (let y = Math.floor(png.height / 3); y < (2 * png.height) / 3; y++) {
+    for (let x = Math.floor(png.width / 3); x < (2 * png.width) / 3; x++) {
+      const i = (y * png.width + x) * 4;
+      if (png.data[i] === 255 && png.data[i + 1] === 255 && png.data[i + 2] === 255) count++;
+    }
+  }
+  return count;
+}
+
 describe('video library', () => {
   let server: ContentServer;
   let listing: Listing;
@@ -70,6 +82,8 @@ describe('video library', () => {
         ]);
         const png = PNG.sync.read(Buffer.from(await thumb.arrayBuffer()));
         expect([png.width, png.height]).toEqual([width, height]);
+        // The middle stays plain: the app's tiles draw their own play mark there.
+        expect([encoded, size, whiteInMiddle(png)]).toEqual([encoded, size, 0]);
       }
     }
   });

@@ -139,7 +139,10 @@ function hashOf(text: string): number {
   return h;
 }
 
-/** A PNG still for a video: the folder's colours and initial with a play mark. */
+/**
+ * A PNG still for a video: the folder's colours and name, and nothing in the middle, where the
+ * app draws its own play mark over the tile.
+ */
 export function drawThumbnail(folder: string, file: string, size: ThumbnailSize): Buffer {
   const { width, height } = THUMBNAIL_DIMENSIONS[size];
   const png = new PNG({ width, height });
@@ -161,22 +164,6 @@ export function drawThumbnail(folder: string, file: string, size: ThumbnailSize)
       row[x * 4 + 3] = 255;
     }
     data.set(row, y * width * 4);
-  }
-  // Play mark: a white triangle pointing right, in the middle.
-  const side = Math.round(Math.min(width, height) * 0.28);
-  const cx = Math.round(width / 2);
-  const cy = Math.round(height / 2);
-  for (let y = -side / 2; y <= side / 2; y++) {
-    const reach = (side / 2 - Math.abs(y)) * 1.6;
-    for (let x = 0; x <= reach; x++) {
-      const px = Math.round(cx - side * 0.35 + x);
-      const py = Math.round(cy + y);
-      if (px < 0 || px >= width || py < 0 || py >= height) continue;
-      const i = (py * width + px) * 4;
-      data[i] = 255;
-      data[i + 1] = 255;
-      data[i + 2] = 255;
-    }
   }
   const white: Rgb = [255, 255, 255];
   const label = folder.slice(0, 12);

@@ -1,4 +1,7 @@
-/** In a browser the page's own zoom serves: the box and the gesture root are plain views. */
+/**
+ * In a browser the page's own zoom serves: the box and the gesture root are plain views; the box
+ * centres its content, as the native box does.
+ */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ZoomAdapter, ZoomBoxProps } from './types';
