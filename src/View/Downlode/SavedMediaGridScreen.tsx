@@ -9,7 +9,7 @@ import React, { useCallback, useContext, useMemo, useRef, useState } from 'react
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import { savedMedia, type SavedItem, type SavedKind } from '@/Controller/media';
+import { savedMedia, SHARING_FAILED, type SavedItem, type SavedKind } from '@/Controller/media';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
@@ -83,7 +83,11 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
       if (rule.shareCounting === 'accepted-tap') gate.countTap();
       const run = savedMedia.shareSaved(item, rule.shareText);
       if (rule.guardHeldUntil === 'share-started') guard.release();
-      else void run.finally(guard.release);
+      void run.then((shared) => {
+        if (rule.guardHeldUntil === 'share-returned') guard.release();
+        // A file that is gone (or a sheet that would not open) is told, not just logged.
+        if (!shared && mounted.current) toast.show(SHARING_FAILED);
+      });
       if (rule.relistAfterShare) reload();
     },
     [policy, gate, guard, reload],

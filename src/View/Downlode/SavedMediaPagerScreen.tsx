@@ -10,7 +10,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Text } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import { savedMedia, type SavedItem } from '@/Controller/media';
+import { savedMedia, SHARING_FAILED, type SavedItem } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
@@ -109,9 +109,11 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
       const run = savedMedia.shareSaved(item, policy.shareText);
       if (policy.shareCounting === 'accepted-tap') gate.countTap();
       if (policy.guardHeldUntil === 'share-started') guard.release();
-      void run.finally(() => {
+      void run.then((shared) => {
         if (policy.guardHeldUntil === 'share-returned') guard.release();
         if (policy.overlayEndsWithShare) setSharingOverlay(false);
+        // A file that is gone (or a sheet that would not open) is told, not just logged.
+        if (!shared && mounted.current) toast.show(SHARING_FAILED);
       });
     },
     [policy, gate, guard, later, setSharingOverlay],

@@ -11,6 +11,7 @@ import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import { LIST_FAILED_TEXT } from '@/Controller/media/savedItems';
 import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
+import { SHARING_FAILED } from '@/Controller/media/share';
 import type { RootStackParamList } from '@/navigation/types';
 import {
   fakeDevice,
@@ -188,6 +189,22 @@ describe.each<[StorageRoad, number]>([
       road === 'folder' ? settings.siblingStorePageAddress : undefined,
     );
     expect(counted()).toBe(road === 'folder' ? 3 : 1);
+  });
+
+  it('tells when a share fails, and the next share goes through', async () => {
+    savePictures(road, ['a.jpg']);
+    renderApp('Downlode', 'picture');
+    await layOut();
+    fakeShare.failNextShare();
+    clock = 1000;
+    fireEvent.press(screen.getByTestId('saved-share-0'));
+    await flush();
+    expect(fakeToast.messages).toEqual([SHARING_FAILED]);
+    clock = 2000;
+    fireEvent.press(screen.getByTestId('saved-share-0'));
+    await flush();
+    expect(fakeShare.sharedFiles).toHaveLength(1);
+    expect(fakeToast.messages).toEqual([SHARING_FAILED]);
   });
 
   it('deletes the only picture after "ok" and shows the placeholder', async () => {

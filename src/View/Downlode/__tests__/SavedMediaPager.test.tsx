@@ -8,6 +8,7 @@ import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import { list, type SavedItem } from '@/Controller/media/savedItems';
 import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
+import { SHARING_FAILED } from '@/Controller/media/share';
 import {
   fakeFs,
   fakeMediaLibrary,
@@ -188,6 +189,19 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       expect(blocked()).toBe(false);
       expect(card()).toBeNull();
       expect(fakeShare.sharedFiles).toHaveLength(1);
+    });
+
+    it('tells when a share fails, and leaves nothing up; the next share works', async () => {
+      await openPager(kind, road, 2, 0);
+      fakeShare.failNextShare();
+      await tapAt(1000, 'saved-media-share-0');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(fakeToast.messages).toEqual([SHARING_FAILED]);
+      expect(blocked()).toBe(false);
+      expect(card()).toBeNull();
+      await tapAt(2000, 'saved-media-share-0');
+      expect(fakeShare.sharedFiles).toHaveLength(1);
+      expect(fakeToast.messages).toEqual([SHARING_FAILED]);
     });
 
     it('keeps the card off when the guard refuses a tap while a share is under way', async () => {
