@@ -67,6 +67,14 @@ describe('listing the gallery road', () => {
 
   it.each([
     ['no album of that name', () => fakeMediaLibrary.addAlbum('Camera', [{ filename: 'a.jpg' }])],
+    [
+      'an album named so but in other letter case',
+      () => fakeMediaLibrary.addAlbum('tessaloom-image', [{ filename: 'a.jpg' }]),
+    ],
+    [
+      'an album named so with a trailing blank',
+      () => fakeMediaLibrary.addAlbum('Tessaloom-Image ', [{ filename: 'a.jpg' }]),
+    ],
     ['an empty album', () => fakeMediaLibrary.addAlbum('Tessaloom-Image')],
     ['access refused', () => fakeMediaLibrary.setAccess(false)],
   ])('gives an empty list for %s', async (_, arrange) => {

@@ -367,6 +367,7 @@ describe('sharing', () => {
     await settle();
     expect(fakeShare.sharedFiles).toHaveLength(0);
     expect(screen.queryByLabelText('Sharing Video...')).toBeNull();
+    expect(fakeToast.messages).toEqual(['Sharing Failed']);
   });
 });
 
