@@ -159,6 +159,15 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
   useEffect(() => {
     if (kind === 'video') videos.showPage(view.index);
   }, [kind, videos, view.index]);
+  // Once the pager really goes (the gate let the removal through), no video plays on while the
+  // page slides away.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!event.defaultPrevented) videos.release();
+      }),
+    [navigation, videos],
+  );
 
   const icons = useMemo<PagerIcon<SavedItem>[]>(
     () => [

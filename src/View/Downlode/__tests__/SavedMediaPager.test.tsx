@@ -26,7 +26,11 @@ import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
 const ads = createAdGateFake();
 const PAGE = 640;
 
-type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
+type BeforeRemove = {
+  preventDefault: () => void;
+  readonly defaultPrevented: boolean;
+  data: { action: { type: string } };
+};
 
 type FakeNavigation = {
   closed: number;
@@ -45,6 +49,9 @@ function fakeNavigation(): FakeNavigation {
       let prevented = false;
       const event = {
         preventDefault: () => (prevented = true),
+        get defaultPrevented() {
+          return prevented;
+        },
         data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
       };
       listeners.forEach((l) => l(event));
@@ -312,6 +319,18 @@ describe('leaving a pager', () => {
     await flush();
     expect(navigation.closed).toBe(1);
     expect(returned).toHaveLength(2);
+  });
+
+  it('stops its video as soon as it leaves, not only once it is gone', async () => {
+    const { navigation } = await openPager('video', 'gallery', 2, 0);
+    await flush();
+    expect(fakeVideo.made.some((p) => p.playing)).toBe(true);
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    await flush();
+    expect(navigation.closed).toBe(1);
+    // Still on screen (sliding away), and silent.
+    expect(screen.getByTestId('saved-media-body')).toBeTruthy();
+    expect(fakeVideo.made.every((p) => p.released && !p.playing)).toBe(true);
   });
 
   it('system back during a share only hides the card', async () => {
