@@ -62,11 +62,25 @@ async function dropOlderVersions(item: SavedItem, keep: string): Promise<void> {
   }
 }
 
+/** A thumbnail that takes longer than this is given up, so its tile stops waiting for it. */
+export const THUMBNAIL_TIMEOUT_MS = 20_000;
+
+function withinTime<T>(run: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The thumbnail took too long to make')), ms);
+  });
+  return Promise.race([run, late]).finally(() => clearTimeout(timer));
+}
+
 async function make(item: SavedItem, path: string): Promise<string> {
   await ensureFolder();
   if (await fs.exists(path)) return fs.toUri(path);
   const source = item.road === 'folder' ? item.id : await mediaLibrary.getAssetFileUri(item.id);
-  const made = await videoThumbnails.createThumbnail(source, path);
+  const made = await withinTime(
+    videoThumbnails.createThumbnail(source, path),
+    THUMBNAIL_TIMEOUT_MS,
+  );
   await dropOlderVersions(item, made);
   return fs.toUri(made);
 }

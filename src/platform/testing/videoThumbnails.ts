@@ -2,7 +2,11 @@
 import { PlatformError, type VideoThumbnailsAdapter } from '../types';
 import { fakeFs, fs } from './fs';
 
-const fresh = () => ({ created: [] as { videoPath: string; path: string }[], failNext: 0 });
+const fresh = () => ({
+  created: [] as { videoPath: string; path: string }[],
+  failNext: 0,
+  hangNext: 0,
+});
 let state = fresh();
 
 /** The first bytes of every fake thumbnail: a PNG signature, then the video's own bytes. */
@@ -10,6 +14,10 @@ export const FAKE_PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 export const videoThumbnails: VideoThumbnailsAdapter = {
   async createThumbnail(videoPath, targetPath) {
+    if (state.hangNext > 0) {
+      state.hangNext -= 1;
+      return new Promise<string>(() => undefined);
+    }
     if (state.failNext > 0) {
       state.failNext -= 1;
       throw new PlatformError(`No thumbnail for ${videoPath}`, 'thumbnail');
@@ -31,6 +39,10 @@ export const fakeVideoThumbnails = {
   },
   failNextThumbnail(times = 1): void {
     state.failNext += times;
+  },
+  /** The next thumbnails are never made: their calls never answer. */
+  hangNextThumbnail(times = 1): void {
+    state.hangNext += times;
   },
   get created(): readonly { videoPath: string; path: string }[] {
     return state.created;

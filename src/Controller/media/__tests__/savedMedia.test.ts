@@ -16,7 +16,7 @@ import type { SavedKind, StorageRoad } from '../mediaKinds';
 import { LIST_FAILED_TEXT, list, type SavedItem } from '../savedItems';
 import { DELETE_FAILED_TEXT, NOT_DELETED_TEXT, remove } from '../savedRemove';
 import { shareSaved } from '../savedShare';
-import { thumbnailFor, thumbnailPath } from '../savedThumbnails';
+import { THUMBNAIL_TIMEOUT_MS, thumbnailFor, thumbnailPath } from '../savedThumbnails';
 
 const PICTURES = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
 const VIDEOS = `${FAKE_PICTURES_DIR}/Tessaloomes`;
@@ -252,6 +252,27 @@ describe('video thumbnails', () => {
     expect(await thumbnailFor(video)).toBe(fs.toUri(thumbnailPath(video)));
     expect(fakeVideoThumbnails.created.map((c) => c.videoPath)).toEqual([uri]);
     expect(await thumbnailFor(picture)).toBe(picture.uri);
+  });
+
+  it('give up on a thumbnail that is never made, and the next request tries again', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a');
+      const [item] = await listed('video', 'folder');
+      fakeVideoThumbnails.hangNextThumbnail();
+      let outcome = 'waiting';
+      void thumbnailFor(item).then(
+        () => (outcome = 'made'),
+        () => (outcome = 'given up'),
+      );
+      await jest.advanceTimersByTimeAsync(THUMBNAIL_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('given up');
+      await expect(thumbnailFor(item)).resolves.toContain('.png');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reject when no thumbnail can be made, and the next request tries again', async () => {
