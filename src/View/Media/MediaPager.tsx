@@ -17,7 +17,7 @@
  *   on screen (a video page plays only then).
  * - `busy`: the pager takes no taps or swipes; system back still reaches `hideCards`.
  * - `onClose`: how the pager closes after the gate (default: back, or the intercepted action).
- * - `pageOverlay(index)`: drawn over each page under its icons (busy cards drawn per page).
+ * - `pageOverlay(index)`: drawn over each page and its icons (busy cards drawn per page).
  * Test ids: `<idPrefix>-pager-area`, `<idPrefix>-pager`, `<idPrefix>-page-<i>`,
  * `<idPrefix>-back-<i>`, `<idPrefix>-<icon key>-<i>`; `testID` names the pager's body.
  */
@@ -161,7 +161,6 @@ export function MediaPager<T>({
     ({ item, index }: { item: T; index: number }) => (
       <View style={[styles.page, { height: pageHeight }]} testID={`${idPrefix}-page-${index}`}>
         {renderPage(item, index, index === current)}
-        {pageOverlay?.(index)}
         <View style={styles.controls}>
           <View style={{ paddingLeft: wp(4), paddingTop: backInsetTop, alignSelf: 'flex-start' }}>
             <TileButton
@@ -190,6 +189,7 @@ export function MediaPager<T>({
             <View style={{ height: wp(18) }} />
           </View>
         </View>
+        {pageOverlay?.(index)}
       </View>
     ),
     [pageHeight, idPrefix, renderPage, current, pageOverlay, backInsetTop, icon, onBack, icons],

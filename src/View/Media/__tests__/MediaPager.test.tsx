@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam, useAdGate } from '@/Controller/Ads/useAdGate';
@@ -44,10 +44,12 @@ function Pager({
   navigation,
   busy = false,
   hideCards,
+  withCards = false,
 }: {
   navigation: PagerNavigation;
   busy?: boolean;
   hideCards?: () => boolean;
+  withCards?: boolean;
 }) {
   const gate = useAdGate({ showBanner: true });
   return (
@@ -59,6 +61,7 @@ function Pager({
       busy={busy}
       hideCards={hideCards}
       idPrefix="p"
+      pageOverlay={withCards ? (index) => <View testID={`card-${index}`} /> : undefined}
       icons={[{ key: 'share', label: 'Share', Icon: () => null, onPress: onShare }]}
       renderPage={(item, index, isVisible) => {
         visibility.push([index, isVisible]);
@@ -69,7 +72,7 @@ function Pager({
 }
 const onShare = jest.fn();
 
-function open(props: { busy?: boolean; hideCards?: () => boolean } = {}) {
+function open(props: { busy?: boolean; hideCards?: () => boolean; withCards?: boolean } = {}) {
   const navigation = fakeNavigation();
   render(
     <AdGateSeam deps={ads.deps}>
@@ -142,6 +145,20 @@ describe('MediaPager', () => {
     fireEvent.press(screen.getByTestId('p-back-1'));
     expect(onShare).not.toHaveBeenCalled();
     expect(ads.calls).toHaveLength(0);
+  });
+
+  it("draws a page's busy card over the page's icons", () => {
+    open({ withCards: true });
+    const page = screen.getByTestId('p-page-1');
+    const layers = page.children.filter((child) => typeof child !== 'string');
+    const card = screen.getByTestId('card-1');
+    const share = screen.getByTestId('p-share-1');
+    const holds = (layer: (typeof layers)[number], node: typeof card): boolean =>
+      layer === node || layer.findAll((inner) => inner === node).length > 0;
+    const cardLayer = layers.findIndex((layer) => holds(layer, card));
+    const iconLayer = layers.findIndex((layer) => holds(layer, share));
+    expect(cardLayer).toBeGreaterThan(iconLayer);
+    expect(iconLayer).toBeGreaterThanOrEqual(0);
   });
 
   it("hands an icon its page's item and index", () => {
