@@ -5,6 +5,9 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // A file's first case also pays for loading the screen's modules, which on a loaded machine
+  // can take longer than Jest's 5 s default; no case here is meant to be timed.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: {
     '^@/platform/(?!testing(?:/|$)|types$|http$)([^.]+)$': '<rootDir>/src/platform/testing/$1',
