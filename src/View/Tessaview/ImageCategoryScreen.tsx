@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
-
+import { HubPanel } from './HubPanel';
 import { IMAGE_CATEGORY_SCREENS } from './ImageCategory/imageCategoryScreens';
 import { imageCategoryRow } from '@/catalogue';
 
@@ -18,22 +16,8 @@ export function ImageCategoryScreen({
   const row = imageCategoryRow(categoryIndex);
   const Screen = IMAGE_CATEGORY_SCREENS[row.index];
   return (
-    <View style={styles.panel}>
+    <HubPanel>
       <Screen key={row.index} catId={row.catId} />
-    </View>
+    </HubPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingLeft: 7,
-    paddingTop: 0,
-    paddingRight: 7,
-    paddingBottom: 10,
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: 40,
-    borderBottomRightRadius: 40,
-  },
-});

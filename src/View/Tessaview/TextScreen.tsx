@@ -1,9 +1,7 @@
 /** The text hub: the white panel that shows the text category chosen on the dashboard. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
-
+import { HubPanel } from './HubPanel';
 import { TEXT_CATEGORY_SCREENS } from './TextCategory/TextCategoryListScreen';
 
 type Props = {
@@ -18,22 +16,5 @@ type Props = {
  */
 export function TextScreen({ categoryIndex }: Props) {
   const Screen = Number.isInteger(categoryIndex) ? TEXT_CATEGORY_SCREENS[categoryIndex] : undefined;
-  return (
-    <View style={styles.panel} testID="text-screen">
-      {Screen ? <Screen key={categoryIndex} /> : null}
-    </View>
-  );
+  return <HubPanel testID="text-screen">{Screen ? <Screen key={categoryIndex} /> : null}</HubPanel>;
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    backgroundColor: colors.white,
-    paddingLeft: 7,
-    paddingTop: 0,
-    paddingRight: 7,
-    paddingBottom: 10,
-    borderBottomLeftRadius: 40,
-    borderBottomRightRadius: 40,
-  },
-});

@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { videoCategoryRow } from '@/catalogue/videoCategories';
-import { colors } from '@/theme';
 
+import { HubPanel } from './HubPanel';
 import { VIDEO_CATEGORY_SCREENS } from './VideoCategory/videoCategoryScreens';
 
 export type VideoCategoryScreenProps = { categoryIndex: number };
@@ -19,22 +18,8 @@ export function VideoCategoryScreen({
   const row = videoCategoryRow(categoryIndex);
   const Screen = VIDEO_CATEGORY_SCREENS[row.index];
   return (
-    <View style={styles.panel} testID="video-hub">
+    <HubPanel testID="video-hub">
       <Screen key={row.index} />
-    </View>
+    </HubPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingLeft: 7,
-    paddingTop: 0,
-    paddingRight: 7,
-    paddingBottom: 10,
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: 40,
-    borderBottomRightRadius: 40,
-  },
-});
