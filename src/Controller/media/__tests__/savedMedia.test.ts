@@ -128,6 +128,12 @@ describe('listing the folder road', () => {
     ]);
   });
 
+  it('leaves out a file that a save under way has reserved but not yet filled', async () => {
+    fakeFs.addFile(`${VIDEOS}/Tessaloomes_1234.mp4`, '', 2_000);
+    fakeFs.addFile(`${VIDEOS}/Tessaloomes_5678.mp4`, 'clip', 1_000);
+    expect(names(await listed('video', 'folder'))).toEqual(['Tessaloomes_5678.mp4']);
+  });
+
   it('gives an empty list when the folder is missing, and a text when it cannot be read', async () => {
     expect(await list('video', 'folder')).toEqual({ ok: true, items: [] });
     fakeFs.addFile(PICTURES, 'not a folder');
