@@ -10,13 +10,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { savedMedia, SHARING_FAILED, type SavedItem, type SavedKind } from '@/Controller/media';
-import { image } from '@/platform/image';
 import { toast } from '@/platform/toast';
 import { colors, fonts, sp, wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import { createShareGate } from '@/View/Media/shareGate';
 import type { PagingSource } from '@/View/Media/PagingController';
-import { TileButton } from '@/View/Media/TileButton';
+import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 
@@ -205,60 +204,40 @@ type TileProps = {
   onDelete: () => void;
 };
 
+/** A saved video's bar is lighter than a picture's. */
+const VIDEO_BAR = 'rgba(0, 0, 0, 0.3)';
+
 function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
-  const { CachedImage } = image;
   const thumbnail = useThumbnail(item);
   const isVideo = item.kind === 'video';
-  const spinner = (
-    <View style={styles.centred}>
-      <ActivityIndicator color={colors.primary} />
-    </View>
+  const actions: TileAction[] = useMemo(
+    () => [
+      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: onShare },
+      { key: 'delete', label: 'Delete', Icon: DeleteIcon, onPress: onDelete },
+    ],
+    [onShare, onDelete],
   );
   return (
-    <Pressable
-      testID={`saved-tile-${index}`}
+    <MediaTile
+      index={index}
+      idPrefix="saved"
       accessibilityLabel={item.name}
-      onPress={onOpen}
-      style={styles.tile}
-    >
-      {thumbnail.uri ? (
-        <CachedImage
-          testID={`saved-picture-${index}`}
-          uri={thumbnail.uri}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          placeholder={spinner}
-        />
-      ) : thumbnail.failed ? null : (
-        spinner
-      )}
-      {isVideo ? (
-        <View style={styles.centred}>
-          <Image source={PlayPicture} style={{ width: wp(12), height: wp(12) }} />
-        </View>
-      ) : null}
-      <View style={[styles.strip, isVideo ? styles.stripVideo : styles.stripPicture]}>
-        <TileButton
-          testID={`saved-share-${index}`}
-          label="Share"
-          Icon={ShareIcon}
-          size={wp(7)}
-          onPress={onShare}
-        />
-        <View style={{ width: wp(3) }} />
-        <TileButton
-          testID={`saved-delete-${index}`}
-          label="Delete"
-          Icon={DeleteIcon}
-          size={wp(7)}
-          onPress={onDelete}
-        />
-      </View>
-    </Pressable>
+      thumbnailUri={thumbnail.uri}
+      thumbnailPending={!thumbnail.failed}
+      onOpen={onOpen}
+      actions={actions}
+      barTint={isVideo ? VIDEO_BAR : undefined}
+      frameColor={colors.mint}
+      centre={
+        isVideo ? (
+          <View style={{ pointerEvents: 'none' }}>
+            <Image source={PlayPicture} style={{ width: wp(12), height: wp(12) }} />
+          </View>
+        ) : null
+      }
+    />
   );
 }
-
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -287,26 +266,4 @@ const styles = StyleSheet.create({
   },
   retryText: { color: colors.white, fontSize: sp(11), fontFamily: fonts.regular },
   grid: { flex: 1, paddingHorizontal: SIDE },
-  tile: {
-    width: '100%',
-    aspectRatio: 11 / 12,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.mint,
-  },
-  centred: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 5,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  stripPicture: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  stripVideo: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });

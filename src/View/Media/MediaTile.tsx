@@ -28,43 +28,62 @@ export type TileAction = {
 export type MediaTileProps = {
   index: number;
   idPrefix: string;
-  thumbnailUri: string;
+  /** The picture; null while it is still being made (`thumbnailPending`) or when there is none. */
+  thumbnailUri: string | null;
+  /** With no picture yet: true shows the spinner, false leaves the frame empty. */
+  thumbnailPending?: boolean;
   onOpen: (index: number) => void;
   /** The bar's icons, left to right; keep the list stable. */
   actions: readonly TileAction[];
   /** Drawn centred over the thumbnail, under the bar. */
   centre?: React.ReactNode;
+  /** The bar's colour; black at half opacity unless given. */
+  barTint?: string;
+  /** The frame's colour under the picture; none unless given. */
+  frameColor?: string;
+  accessibilityLabel?: string;
 };
 
 export const MediaTile = memo(function MediaTile({
   index,
   idPrefix,
   thumbnailUri,
+  thumbnailPending = true,
   onOpen,
   actions,
   centre,
+  barTint,
+  frameColor,
+  accessibilityLabel,
 }: MediaTileProps): React.ReactElement {
   const { CachedImage } = image;
   const icon = wp(7);
+  const spinner = (
+    <View style={styles.placeholder}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
   return (
     <Pressable
       testID={`${idPrefix}-tile-${index}`}
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onOpen(index)}
       style={styles.tile}
     >
-      <CachedImage
-        testID={`${idPrefix}-thumb-${index}`}
-        uri={thumbnailUri}
-        style={styles.picture}
-        contentFit="cover"
-        placeholder={
-          <View style={styles.placeholder}>
-            <ActivityIndicator color={colors.primary} />
-          </View>
-        }
-      />
+      {frameColor ? <View style={[styles.picture, { backgroundColor: frameColor }]} /> : null}
+      {thumbnailUri !== null ? (
+        <CachedImage
+          testID={`${idPrefix}-thumb-${index}`}
+          uri={thumbnailUri}
+          style={styles.picture}
+          contentFit="cover"
+          placeholder={spinner}
+        />
+      ) : thumbnailPending ? (
+        spinner
+      ) : null}
       {centre ? <View style={styles.centre}>{centre}</View> : null}
-      <View style={styles.bar}>
+      <View style={[styles.bar, barTint ? { backgroundColor: barTint } : null]}>
         {actions.map((action, position) => (
           <React.Fragment key={action.key}>
             {position > 0 ? <View style={{ width: wp(3) }} /> : null}
