@@ -27,6 +27,17 @@ const nativeLibraries = [
   'expo-linking',
 ];
 
+// React Native's own platform APIs that have an adapter, and the native libraries themselves.
+const platformApis = {
+  name: 'react-native',
+  importNames: ['Share', 'Linking', 'PermissionsAndroid', 'ToastAndroid', 'Clipboard'],
+  message: 'Use the adapter in src/platform instead.',
+};
+const nativeOnly = {
+  group: nativeLibraries,
+  message: 'Native libraries are imported only by src/platform adapters.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,19 +56,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Share', 'Linking', 'PermissionsAndroid', 'ToastAndroid', 'Clipboard'],
-              message: 'Use the adapter in src/platform instead.',
-            },
-          ],
-          patterns: [
-            {
-              group: nativeLibraries,
-              message: 'Native libraries are imported only by src/platform adapters.',
-            },
-          ],
+          paths: [platformApis],
+          patterns: [nativeOnly],
         },
       ],
     },
@@ -76,18 +76,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Share', 'Linking', 'PermissionsAndroid', 'ToastAndroid', 'Clipboard'],
-              message: 'Use the adapter in src/platform instead.',
-            },
-          ],
+          paths: [platformApis],
           patterns: [
-            {
-              group: nativeLibraries,
-              message: 'Native libraries are imported only by src/platform adapters.',
-            },
+            nativeOnly,
             {
               group: ['@/Controller', '@/Controller/*', '@/View', '@/View/*'],
               message: 'The ads package does not reach into the app.',
