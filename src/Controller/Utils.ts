@@ -1,4 +1,5 @@
 import { settings } from '@/config';
+import { fileNumber } from '@/Controller/media/fileNumber';
 import { share } from '@/Controller/media/share';
 import { clipboard } from '@/platform/clipboard';
 import { connectivity } from '@/platform/connectivity';
@@ -24,7 +25,7 @@ export class Utils {
 
   /** A whole number from 1000 to 9999, each equally likely; nothing is remembered between calls. */
   static generateRandomNumber(): number {
-    return 1000 + Math.floor(Math.random() * 9000);
+    return fileNumber.draw();
   }
 
   /**

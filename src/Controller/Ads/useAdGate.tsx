@@ -35,8 +35,8 @@ import React, {
   useState,
 } from 'react';
 
-import { emptyCompletionCallback } from '@/Controller/emptyCompletionCallback';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { emptyCompletionCallback } from '@/Controller/Ads/emptyCompletionCallback';
+import { FullScreenInterstitialAd } from '@/Controller/Ads/FullScreenInterstitialAd';
 import { log, messageOf } from '@/log';
 import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';

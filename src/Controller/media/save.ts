@@ -5,7 +5,6 @@
  * the gallery album; the folder road straight into the kind's folder under Pictures. Only an
  * answer of status 200 with a body is saved; anything else leaves no file behind.
  */
-import { Utils } from '@/Controller/Utils';
 import { log, messageOf } from '@/log';
 import { fs } from '@/platform/fs';
 import { gallerySaver } from '@/platform/gallerySaver';
@@ -15,6 +14,7 @@ import { HttpError } from '@/platform/types';
 
 import type { BusyFlag } from './busy';
 import { NO_SCREEN } from './busy';
+import { fileNumber } from './fileNumber';
 import { SAVED_KINDS, type SavedKind, type SavedKindRow, type StorageRoad } from './mediaKinds';
 import { resolveRoad } from './road';
 
@@ -47,7 +47,7 @@ export function savedFolder(kind: SavedKind): string {
 export async function reserveFile(
   folder: string,
   row: SavedKindRow,
-  draw: () => number = Utils.generateRandomNumber,
+  draw: () => number = () => fileNumber.draw(),
 ): Promise<string> {
   for (let attempt = 0; attempt < MAX_NAME_DRAWS; attempt += 1) {
     const path = `${folder}/${row.filePrefix}${draw()}${row.ending}`;

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { settings } from '@/config';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { FullScreenInterstitialAd } from '@/Controller/Ads/FullScreenInterstitialAd';
 import type { RootStackParamList } from '@/navigation/types';
 import { fakeAds } from '@/platform/testing/ads';
 import { fakeConnectivity } from '@/platform/testing/connectivity';

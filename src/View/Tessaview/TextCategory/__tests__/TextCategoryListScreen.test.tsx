@@ -3,7 +3,7 @@ import React from 'react';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam, type AdGateDeps } from '@/Controller/Ads/useAdGate';
-import { FullScreenInterstitialAd } from '@/Controller/FullScreenInterstitialAd';
+import { FullScreenInterstitialAd } from '@/Controller/Ads/FullScreenInterstitialAd';
 import { Utils } from '@/Controller/Utils';
 import {
   fakeAds,

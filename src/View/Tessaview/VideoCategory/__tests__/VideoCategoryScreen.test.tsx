@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { VIDEO_CATEGORY_ROWS } from '@/catalogue/videoCategories';
 import { settings } from '@/config';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
-import { Utils } from '@/Controller/Utils';
+import { fileNumber } from '@/Controller/media/fileNumber';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
@@ -324,7 +324,7 @@ describe('saving', () => {
     fakeFs.addFile(taken, 'saved before');
     // The first draw gives the number already taken, the next one a free number.
     const draws = [5500, 7300];
-    jest.spyOn(Utils, 'generateRandomNumber').mockImplementation(() => draws.shift() ?? 9999);
+    jest.spyOn(fileNumber, 'draw').mockImplementation(() => draws.shift() ?? 9999);
     await show(FUNNY, listing(folder('Funny', ['a.mp4'])));
     fireEvent.press(screen.getByTestId('video-download-0'));
     await settle();

@@ -3,7 +3,7 @@ import {
   FullScreenInterstitialAd,
   INTERSTITIAL_SHOW_TIMEOUT_MS,
   MAX_PROGRESS_DELAY_MS,
-} from '@/Controller/FullScreenInterstitialAd';
+} from '@/Controller/Ads/FullScreenInterstitialAd';
 import { fakeAds, fakeConnectivity, fakeKv, resetAllFakes } from '@/platform/testing/index';
 import { adsDialogs, closeAllAdsDialogs } from '@/velmora_ads/elements/adsDialogs';
 
