@@ -5,6 +5,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   // A file's first case also pays for loading the screen's modules, which on a loaded machine
   // can take longer than Jest's 5 s default; no case here is meant to be timed.
   testTimeout: 20000,

@@ -3,8 +3,15 @@
  * storage road the device calls for.
  */
 import { requestAccess } from './access';
-import { SAVED_KINDS } from './mediaKinds';
-import { askStorageRoad, resolveRoad, roadForApiLevel, roadOf } from './road';
+import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
+import {
+  askStorageRoad,
+  knownRoad,
+  resolveRoad,
+  roadForApiLevel,
+  roadOf,
+  storageRoad,
+} from './road';
 import { save } from './save';
 import { list } from './savedItems';
 import { remove } from './savedRemove';
@@ -22,24 +29,38 @@ export type { SavedShareText } from './savedShare';
 export { LIST_FAILED_TEXT } from './savedItems';
 export { DELETE_FAILED_TEXT, NOT_DELETED_TEXT } from './savedRemove';
 export { SAVED_KINDS } from './mediaKinds';
-export { askStorageRoad, resolveRoad, roadForApiLevel, roadOf } from './road';
+export {
+  askStorageRoad,
+  forgetRoad,
+  knownRoad,
+  resolveRoad,
+  roadForApiLevel,
+  roadOf,
+  storageRoad,
+} from './road';
 export { DOWNLOAD_COMPLETED, DOWNLOAD_FAILED, savedFolder } from './save';
 export { SHARING_FAILED, shareFilePath } from './share';
 
 export const savedMedia = {
   kinds: SAVED_KINDS,
-  /** The road when known, else the device's answer. */
-  road: resolveRoad,
+  /**
+   * This device's storage road, asked of the device once and kept; the service's own calls below
+   * take it by themselves. With a road given, that one.
+   */
+  road: (known?: StorageRoad | null) => resolveRoad(known),
+  /** The kept road, or null while the device has not answered. */
+  knownRoad,
   askRoad: askStorageRoad,
   roadForApiLevel,
   roadOf,
-  /** The access step before saved media are listed. */
-  requestAccess,
+  /** The access step before saved media are listed, on this device's road unless one is given. */
+  requestAccess: async (road?: StorageRoad) => requestAccess(road ?? (await storageRoad())),
+  /** Saves the file at the address on this device's road. */
   save,
   share,
-  /** What was saved of a kind on a road, newest first. */
-  list,
-  /** Deletes a saved item; tells whether it is really gone. */
+  /** What was saved of a kind on this device's road (or the road given), newest first. */
+  list: async (kind: SavedKind, road?: StorageRoad) => list(kind, road ?? (await storageRoad())),
+  /** Deletes a saved item on the road it was listed on; tells whether it is really gone. */
   remove,
   /** Hands a saved item to the share sheet with the chosen text. */
   shareSaved,

@@ -68,19 +68,27 @@ async function removeFile(item: SavedItem): Promise<RemoveOutcome> {
 }
 
 /**
- * Deletes the saved item (a video's thumbnail with it). Resolves with whether it is gone, and
- * when it is not, why, in a text for the user. Never rejects.
+ * Deletes the saved item (a video's thumbnail with it), on the road it was listed on. Resolves
+ * with whether it is gone, and when it is not, why, in a text for the user. Never rejects.
  */
+export async function remove(item: SavedItem): Promise<RemoveOutcome>;
+/** The same, for a caller that names the kind and road it expects the item to be of. */
 export async function remove(
   kind: SavedKind,
   road: StorageRoad,
   item: SavedItem,
+): Promise<RemoveOutcome>;
+export async function remove(
+  first: SavedItem | SavedKind,
+  road?: StorageRoad,
+  named?: SavedItem,
 ): Promise<RemoveOutcome> {
-  if (item.kind !== kind || item.road !== road) {
-    log(`e==> removing a ${item.kind} of the ${item.road} road as a ${kind} of the ${road} road`);
+  const item = typeof first === 'string' ? named! : first;
+  if (typeof first === 'string' && (item.kind !== first || item.road !== road)) {
+    log(`e==> removing a ${item.kind} of the ${item.road} road as a ${first} of the ${road} road`);
     return failed;
   }
-  const outcome = road === 'gallery' ? await removeAsset(item) : await removeFile(item);
+  const outcome = item.road === 'gallery' ? await removeAsset(item) : await removeFile(item);
   if (outcome.removed) await dropThumbnail(item);
   return outcome;
 }

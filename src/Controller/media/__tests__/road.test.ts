@@ -1,0 +1,104 @@
+/** The storage road that saved media work out and keep for themselves. */
+import { forgetRoad, savedMedia, type StorageRoad } from '@/Controller/media';
+import { device } from '@/platform/device';
+import {
+  fakeDevice,
+  fakeFs,
+  fakeMediaLibrary,
+  fakePermissions,
+  resetAllFakes,
+} from '@/platform/testing';
+import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
+import { fakeGallerySaver } from '@/platform/testing/gallerySaver';
+
+const URL = 'http://127.0.0.1:8088/awfile/TOKEN71234567890/0x0/center/wallpaper.jpg';
+const PICTURES = `${FAKE_PICTURES_DIR}/Tessaloom-Image`;
+
+let questions: jest.SpyInstance;
+beforeEach(() => {
+  resetAllFakes();
+  questions = jest.spyOn(device, 'getAndroidApiLevel');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the road is the service’s own', () => {
+  it('asks the device once, for overlapping and later calls alike, and keeps the answer', async () => {
+    fakeDevice.setApiLevel(29);
+    expect(savedMedia.knownRoad()).toBeNull();
+    const first = await Promise.all([savedMedia.road(), savedMedia.road()]);
+    fakeDevice.setApiLevel(33); // the same device: nothing is asked again
+    expect([...first, await savedMedia.road()]).toEqual(['folder', 'folder', 'folder']);
+    expect(savedMedia.knownRoad()).toBe('folder');
+    expect(questions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, StorageRoad, number]>([
+    ['off Android: the folder, kept', () => fakeDevice.setPlatform('web'), 'folder', 0],
+    [
+      'a device that cannot tell its level: the folder, asked again next time',
+      () => fakeDevice.setApiLevel(null),
+      'folder',
+      2,
+    ],
+    [
+      'a question that fails: the folder, asked again next time',
+      () =>
+        questions
+          .mockRejectedValueOnce(new Error('no answer'))
+          .mockRejectedValueOnce(new Error('no answer')),
+      'folder',
+      2,
+    ],
+  ])('%s', async (_, arrange, road, asked) => {
+    arrange();
+    expect([await savedMedia.road(), await savedMedia.road()]).toEqual([road, road]);
+    expect(questions).toHaveBeenCalledTimes(asked);
+    expect(savedMedia.knownRoad()).toBe(asked === 0 ? road : null);
+  });
+
+  it('an answer asked for before a fresh start is not kept after it', async () => {
+    fakeDevice.setApiLevel(33);
+    const early = savedMedia.road();
+    forgetRoad();
+    fakeDevice.setApiLevel(29);
+    await expect(early).resolves.toBe('gallery');
+    expect(savedMedia.knownRoad()).toBeNull();
+    await expect(savedMedia.road()).resolves.toBe('folder');
+  });
+
+  it.each<[number, StorageRoad]>([
+    [33, 'gallery'],
+    [29, 'folder'],
+  ])(
+    'API %i: saving, the access step and listing all take the %s road without being told',
+    async (level, road) => {
+      fakeDevice.setApiLevel(level);
+      fakeFs.setDownload(URL, { bytes: 'the picture' });
+      await expect(savedMedia.save('picture', URL)).resolves.toBe(true);
+      await expect(savedMedia.requestAccess()).resolves.toBe(true);
+      expect(fakeGallerySaver.saved).toHaveLength(road === 'gallery' ? 1 : 0);
+      expect(fakeFs.filesUnder(PICTURES)).toHaveLength(road === 'folder' ? 1 : 0);
+      // The folder road asked the storage permission twice (saving, access); the gallery road
+      // asked the media library once.
+      expect([fakePermissions.requests, fakeMediaLibrary.accessRequests]).toEqual(
+        road === 'folder' ? [2, 0] : [0, 1],
+      );
+      fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ filename: 'in-album.jpg' }]);
+      const listing = await savedMedia.list('picture');
+      expect(
+        listing.ok && listing.items.map((i) => [i.road, i.name.startsWith('in-album')]),
+      ).toEqual([[road, road === 'gallery']]);
+      expect(questions).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('removes an item on the road it was listed on, whatever the device', async () => {
+    fakeFs.addFile(`${PICTURES}/a.jpg`, 'a');
+    const listing = await savedMedia.list('picture', 'folder');
+    if (!listing.ok) throw new Error(listing.message);
+    fakeDevice.setApiLevel(33);
+    await expect(savedMedia.remove(listing.items[0])).resolves.toEqual({ removed: true });
+    expect(fakeFs.filesUnder(PICTURES)).toEqual([]);
+  });
+});
