@@ -3,24 +3,22 @@
  * in a pinch-zoom box, with back, download and share icons and a banner at the bottom.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/config';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { drawRandomSuffix, pictureAddress } from '@/Controller/api';
-import { roadOf, savedMedia } from '@/Controller/media';
 import type { RetriveImages } from '@/Model/RetriveImages';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
-import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';
-import { MediaPager, type PagerIcon } from '@/View/Media/MediaPager';
-import { createShareGate } from '@/View/Media/shareGate';
+import { BusyCardsView, SHARING_IMAGE_TEXT } from '@/View/Media/busyCards';
+import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
+import { MediaPager } from '@/View/Media/MediaPager';
+import { useMediaActions } from '@/View/Media/useMediaActions';
+import { useMountedRef } from '@/View/Media/useMountedRef';
 import { ZoomablePicture } from '@/View/Widget/ZoomablePicture';
 
-import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
-import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { useMountedRef } from '@/View/Media/useMountedRef';
 import { useScreenStart } from './ImageCategory/useScreenStart';
 
 /** The viewer is described once more this long after it opened. */
@@ -52,10 +50,7 @@ export function ImageCategoryDetails({
   const mounted = useMountedRef();
   const gate = useAdGate({ showBanner: true });
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const [shareGate] = useState(() => createShareGate(now));
-  const cards = useBusyCards(mounted);
-  const { downloadFlag, shareFlag } = cards;
-  const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
+  useScreenStart(mounted, SETTLE_REBUILD_MS);
 
   const address = useCallback(
     (item: RetriveImages) =>
@@ -69,35 +64,14 @@ export function ImageCategoryDetails({
     [randomSuffix],
   );
 
-  const download = useCallback(
-    (item: RetriveImages) => {
-      void savedMedia.save('picture', address(item), {
-        road: roadOf(readSdk30OrAbove()),
-        busy: downloadFlag,
-      });
-      gate.countTap();
-    },
-    [address, downloadFlag, gate, readSdk30OrAbove],
-  );
-
-  const shareItem = useCallback(
-    (item: RetriveImages) => {
-      // Counted first, so that a refused tap counts all the same.
-      gate.countTap();
-      shareGate.tap(() => {
-        void savedMedia.share('picture', address(item), { busy: shareFlag });
-      });
-    },
-    [address, shareFlag, gate, shareGate],
-  );
-
-  const icons: PagerIcon<RetriveImages>[] = useMemo(
-    () => [
-      { key: 'download', label: 'Download', Icon: DownloadIcon, onPress: download },
-      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: shareItem },
-    ],
-    [download, shareItem],
-  );
+  const media = useMediaActions({
+    row: CATALOGUE_ACTIONS.imageViewer,
+    kind: 'picture',
+    gate,
+    now,
+    addressOf: (index) => (index in images ? address(images[index]) : undefined),
+  });
+  const { cards } = media;
 
   const renderPage = useCallback(
     (item: RetriveImages, index: number) => (
@@ -118,7 +92,7 @@ export function ImageCategoryDetails({
       items={images}
       initialIndex={initialIndex}
       renderPage={renderPage}
-      icons={icons}
+      icons={media.pagerIcons}
       gate={gate}
       navigation={navigation}
       busy={cards.busy}

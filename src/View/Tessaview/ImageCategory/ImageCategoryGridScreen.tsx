@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -16,24 +16,27 @@ import { log, messageOf } from '@/log';
 import { image } from '@/platform/image';
 import { wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
-import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
+import { MediaTile } from '@/View/Media/MediaTile';
 
-import { roadOf, savedMedia } from '@/Controller/media';
-import { Utils } from '@/Controller/Utils';
 import { useMountedRef } from '@/View/Media/useMountedRef';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
-import type { ImageCategoryRow } from '@/catalogue';
-import { BusyCardsView, SHARING_IMAGE_TEXT, useBusyCards } from '@/View/Media/busyCards';
+import type { ImageCategoryRow, ShareRoad } from '@/catalogue';
+import { BusyCardsView, SHARING_IMAGE_TEXT } from '@/View/Media/busyCards';
+import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
+import { useMediaActions } from '@/View/Media/useMediaActions';
 import { useScreenStart } from './useScreenStart';
 import { useImagePaging } from './useImagePaging';
-
-import DownloadIcon from '../../../../assets/images/Downlaod.svg';
-import ShareIcon from '../../../../assets/images/ShareCircle.svg';
 
 /** The screen is described once more this long after it opened. */
 const SETTLE_REBUILD_MS = 2000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** A row's share road: under the sharing card, or card-less as the shared helper shares. */
+const ACTIONS_OF_SHARE_ROAD = {
+  card: CATALOGUE_ACTIONS.imageGrid,
+  helper: CATALOGUE_ACTIONS.imageGridNoCard,
+} as const satisfies Record<ShareRoad, unknown>;
 
 export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
 
@@ -45,9 +48,7 @@ export function ImageCategoryGridScreen({
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
   const [randomSuffix] = useState(() => drawRandomSuffix());
-  const { isDownloading, sharingOverlay, downloadFlag, shareFlag, hideCards } =
-    useBusyCards(mounted);
-  const readSdk30OrAbove = useScreenStart(mounted, SETTLE_REBUILD_MS);
+  useScreenStart(mounted, SETTLE_REBUILD_MS);
   const address = useCallback(
     (item: RetriveImages, size: PictureSize) =>
       pictureAddress({
@@ -66,15 +67,25 @@ export function ImageCategoryGridScreen({
       .prefetch(items.map((item) => address(item, 'thumbnail')))
       .catch((error: unknown) => log(`e==> ${messageOf(error)}`)),
   );
-  const cardShare = row.shareRoad === 'card';
+  const itemAt = useCallback((index: number) => paging.getState().items[index], [paging]);
+  const media = useMediaActions({
+    row: ACTIONS_OF_SHARE_ROAD[row.shareRoad],
+    kind: 'picture',
+    gate,
+    addressOf: (index) => {
+      const item = itemAt(index);
+      return item ? address(item, 'full') : undefined;
+    },
+  });
+  const { isDownloading, sharingOverlay, hideCards } = media.cards;
 
   // System back: a showing card is hidden first, and the dashboard stays.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (hideCards(cardShare)) event.preventDefault();
+        if (hideCards()) event.preventDefault();
       }),
-    [navigation, cardShare, hideCards],
+    [navigation, hideCards],
   );
 
   // While one tile's gate call is under way, further tile taps are ignored.
@@ -89,39 +100,6 @@ export function ImageCategoryGridScreen({
     [gate, navigation, paging],
   );
 
-  const itemAt = useCallback((index: number) => paging.getState().items[index], [paging]);
-
-  const download = useCallback(
-    (index: number) => {
-      const item = itemAt(index);
-      void savedMedia.save('picture', address(item, 'full'), {
-        road: roadOf(readSdk30OrAbove()),
-        busy: downloadFlag,
-      });
-      gate.countTap();
-    },
-    [itemAt, address, downloadFlag, gate, readSdk30OrAbove],
-  );
-
-  const shareItem = useCallback(
-    (index: number) => {
-      const full = address(itemAt(index), 'full');
-      if (cardShare) void savedMedia.share('picture', full, { busy: shareFlag });
-      else void Utils.shareImage(full);
-      gate.countTap();
-    },
-    [itemAt, address, cardShare, shareFlag, gate],
-  );
-
-  // The tile bar: download, then share.
-  const actions: TileAction[] = useMemo(
-    () => [
-      { key: 'download', label: 'Download', Icon: DownloadIcon, onPress: download },
-      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: shareItem },
-    ],
-    [download, shareItem],
-  );
-
   const renderTile = useCallback(
     (item: RetriveImages, index: number) => (
       <MediaTile
@@ -129,31 +107,27 @@ export function ImageCategoryGridScreen({
         idPrefix="image"
         thumbnailUri={address(item, 'thumbnail')}
         onOpen={openViewer}
-        actions={actions}
+        actions={media.actions}
       />
     ),
-    [address, openViewer, actions],
+    [address, openViewer, media.actions],
   );
 
-  const sharingShows = cardShare && sharingOverlay;
+  // A row that shares without the card never raises it.
   return (
     <View
-      style={[styles.screen, { pointerEvents: sharingShows ? 'none' : 'auto' }]}
+      style={[styles.screen, { pointerEvents: sharingOverlay ? 'none' : 'auto' }]}
       testID={`image-category-${row.index}`}
     >
       <View
         style={[
           styles.padded,
-          { paddingTop: wp(5), pointerEvents: isDownloading || sharingShows ? 'none' : 'auto' },
+          { paddingTop: wp(5), pointerEvents: isDownloading || sharingOverlay ? 'none' : 'auto' },
         ]}
       >
         <MediaGrid source={source} renderTile={renderTile} testID="image-grid" />
       </View>
-      <BusyCardsView
-        cards={{ isDownloading, sharingOverlay }}
-        sharingText={SHARING_IMAGE_TEXT}
-        showSharing={cardShare}
-      />
+      <BusyCardsView cards={{ isDownloading, sharingOverlay }} sharingText={SHARING_IMAGE_TEXT} />
     </View>
   );
 }

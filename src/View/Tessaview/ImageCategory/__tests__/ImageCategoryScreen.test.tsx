@@ -338,6 +338,31 @@ describe('image category screen', () => {
     await act(async () => finish());
   });
 
+  it.each([
+    ['under its card', 24, 1],
+    ['Textures, card-less, while the first share still runs', 25, 2],
+  ])(
+    'shares have no throttle: taps at once after opening share and count, %s',
+    async (_, index, taps) => {
+      const release = fakeShare.holdShares();
+      fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
+      render(<Harness index={index} />, { wrapper: withAds });
+      await waitFor(() => expect(screen.getByTestId('image-share-0')).toBeTruthy());
+      for (let tap = 0; tap < taps; tap += 1) {
+        fireEvent.press(screen.getByTestId('image-share-1'));
+        await settle();
+      }
+      expect(gateCalls()).toEqual(Array(taps).fill({ showNow: false }));
+      expect(ads.bannerCounts).toHaveLength(taps);
+      // Shares of pictures reach the sheet one after the other, each with its own file.
+      await act(async () => release());
+      await waitFor(() => expect(fakeShare.sharedFiles).toHaveLength(taps));
+      expect(fakeFs.downloads.map((d) => d.path)).toEqual(
+        Array(taps).fill(`${FAKE_TEMP_DIR}/images.jpg`),
+      );
+    },
+  );
+
   it('Textures shares without a card and stays usable', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(2)));
     fakeHttp.onGet(/\/0x0\/center\/wallpaper\.jpg$/, {
