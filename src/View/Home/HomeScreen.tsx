@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
 import { useNativeAd } from '@/Controller/Ads/NativeAdManager';
-import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { savedMedia } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
@@ -54,23 +53,12 @@ export function HomeScreen({ navigation }: Props) {
   // Its gate is made with the state, after the two reads above.
   const gate = useAdGate();
   const [backRule] = useState(() => new BackPressRule());
-  const [, setIsSdk30OrAbove] = useState(false);
-  /** The permission road of Downloads; null until the device has answered. */
-  const isSdk30OrAbove = useRef<boolean | null>(null);
   const nativeAd = useNativeAd();
 
+  // The device is asked for its storage road as Home opens, so that the Downloads tap seldom
+  // waits for it; saved media keep the answer.
   useEffect(() => {
-    let live = true;
-    const versionSdkChecking = async () => {
-      const known = await isSdk30OrAboveDevice();
-      if (!live) return;
-      isSdk30OrAbove.current = known;
-      setIsSdk30OrAbove(known);
-    };
-    void versionSdkChecking();
-    return () => {
-      live = false;
-    };
+    void savedMedia.road();
   }, []);
 
   useFocusEffect(
@@ -90,10 +78,9 @@ export function HomeScreen({ navigation }: Props) {
   const openDownloadScreen = () => navigation.navigate('Downlode');
 
   const openDownloads = async () => {
-    // A tap before the device has answered asks it now: guessing the storage permission
-    // would be refused for good on Android 13.
-    const road = await savedMedia.road(savedMedia.roadOf(isSdk30OrAbove.current));
-    if (await savedMedia.requestAccess(road)) openDownloadScreen();
+    // On this device's road; a tap before the device has answered waits for it: guessing the
+    // storage permission would be refused for good on Android 13.
+    if (await savedMedia.requestAccess()) openDownloadScreen();
   };
 
   // One open at a time: taps while the gate or the permission answer is pending are ignored.
