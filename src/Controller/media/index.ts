@@ -14,7 +14,7 @@ import {
 } from './road';
 import { save } from './save';
 import { list } from './savedItems';
-import { remove } from './savedRemove';
+import { onRemoved, remove } from './savedRemove';
 import { shareSaved } from './savedShare';
 import { dropThumbnail, thumbnailFor } from './savedThumbnails';
 import { share } from './share';
@@ -62,6 +62,8 @@ export const savedMedia = {
   list: async (kind: SavedKind, road?: StorageRoad) => list(kind, road ?? (await storageRoad())),
   /** Deletes a saved item on the road it was listed on; tells whether it is really gone. */
   remove,
+  /** Tells a listener of every saved item removed from now on; returns the call that stops it. */
+  onRemoved,
   /** Hands a saved item to the share sheet with the chosen text. */
   shareSaved,
   /** A saved item's thumbnail address (a video's made once and kept). */

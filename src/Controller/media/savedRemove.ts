@@ -19,6 +19,28 @@ export type RemoveOutcome =
 export const NOT_DELETED_TEXT = 'The item was not deleted';
 export const DELETE_FAILED_TEXT = 'The item could not be deleted';
 
+type RemovalListener = (item: SavedItem) => void;
+const listeners = new Set<RemovalListener>();
+
+/**
+ * Tells `listener` of every saved item removed from now on (by any screen), once each. Returns
+ * the call that stops it.
+ */
+export function onRemoved(listener: RemovalListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+function announce(item: SavedItem): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(item);
+    } catch (error) {
+      log(`e==> ${messageOf(error)}`);
+    }
+  }
+}
+
 const refused: RemoveOutcome = { removed: false, reason: 'refused', message: NOT_DELETED_TEXT };
 const failed: RemoveOutcome = { removed: false, reason: 'failed', message: DELETE_FAILED_TEXT };
 
@@ -68,8 +90,9 @@ async function removeFile(item: SavedItem): Promise<RemoveOutcome> {
 }
 
 /**
- * Deletes the saved item (a video's thumbnail with it), on the road it was listed on. Resolves
- * with whether it is gone, and when it is not, why, in a text for the user. Never rejects.
+ * Deletes the saved item (a video's thumbnail with it), on the road it was listed on, and tells
+ * the removal listeners once it is gone. Resolves with whether it is gone, and when it is not,
+ * why, in a text for the user. Never rejects.
  */
 export async function remove(item: SavedItem): Promise<RemoveOutcome>;
 /** The same, for a caller that names the kind and road it expects the item to be of. */
@@ -89,6 +112,9 @@ export async function remove(
     return failed;
   }
   const outcome = item.road === 'gallery' ? await removeAsset(item) : await removeFile(item);
-  if (outcome.removed) await dropThumbnail(item);
+  if (outcome.removed) {
+    await dropThumbnail(item);
+    announce(item);
+  }
   return outcome;
 }

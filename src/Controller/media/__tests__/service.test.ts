@@ -1,6 +1,7 @@
-/** The storage road that saved media work out and keep for themselves. */
+/** What the saved-media service keeps for the screens: the storage road, and who hears of removals. */
 import { forgetRoad, savedMedia, type StorageRoad } from '@/Controller/media';
 import { device } from '@/platform/device';
+import { fs } from '@/platform/fs';
 import {
   fakeDevice,
   fakeFs,
@@ -100,5 +101,49 @@ describe('the road is the service’s own', () => {
     fakeDevice.setApiLevel(33);
     await expect(savedMedia.remove(listing.items[0])).resolves.toEqual({ removed: true });
     expect(fakeFs.filesUnder(PICTURES)).toEqual([]);
+  });
+});
+
+describe('removals are told to the listeners', () => {
+  async function listedPictures() {
+    fakeFs.addFile(`${PICTURES}/a.jpg`, 'a', 2_000);
+    fakeFs.addFile(`${PICTURES}/b.jpg`, 'b', 1_000);
+    const listing = await savedMedia.list('picture', 'folder');
+    if (!listing.ok) throw new Error(listing.message);
+    return listing.items;
+  }
+
+  it('once for each item really gone, to every listener until it stops listening', async () => {
+    const [a, b] = await listedPictures();
+    const heard: string[] = [];
+    const stopFirst = savedMedia.onRemoved((item) => heard.push(`first:${item.name}`));
+    const stopSecond = savedMedia.onRemoved(() => {
+      throw new Error('a listener that fails');
+    });
+    const stopThird = savedMedia.onRemoved((item) => heard.push(`third:${item.name}`));
+    await savedMedia.remove(a);
+    await savedMedia.remove(a); // already gone: removed again, told again
+    stopFirst();
+    await savedMedia.remove(b);
+    stopSecond();
+    stopThird();
+    expect(heard).toEqual([
+      'first:a.jpg',
+      'third:a.jpg',
+      'first:a.jpg',
+      'third:a.jpg',
+      'third:b.jpg',
+    ]);
+  });
+
+  it('not for an item that stays', async () => {
+    const [a] = await listedPictures();
+    await fs.deleteFile(a.id);
+    fakeFs.addDirectory(a.id);
+    const heard = jest.fn();
+    const stop = savedMedia.onRemoved(heard);
+    await expect(savedMedia.remove(a)).resolves.toMatchObject({ removed: false });
+    stop();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
