@@ -237,8 +237,8 @@ export interface MediaLibraryAdapter {
 
 export interface GallerySaverAdapter {
   /**
-   * Stores a picture or video, given by a network address or a local file, in the named
-   * gallery album (created when missing). Resolves when it was stored; rejects otherwise.
+   * Stores a local picture or video file in the named gallery album (created when missing).
+   * Resolves when it was stored; rejects otherwise, and at once for a network address.
    */
   saveToAlbum(source: string, album: string, kind: MediaKind): Promise<void>;
 }
