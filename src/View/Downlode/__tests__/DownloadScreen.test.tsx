@@ -102,6 +102,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Whether "Image" and "Video" say they are selected (to assistive technology and the browser). */
+function selectedSegments(): boolean[] {
+  return ['Image', 'Video'].map((label) => {
+    const { props } = screen.getByTestId(`downloads-tab-${label}`);
+    return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+  });
+}
+
 describe('Downloads screen', () => {
   it('opens on "Image" with the picture grid and switches to videos, counting each tap', async () => {
     fakeDevice.setApiLevel(29);
@@ -110,7 +118,7 @@ describe('Downloads screen', () => {
     renderApp('Downlode');
     await layOut();
     expect(screen.getByText('Downloads')).toBeTruthy();
-    expect(screen.getByTestId('downloads-tab-Image').props.accessibilityState.selected).toBe(true);
+    expect(selectedSegments()).toEqual([true, false]);
     expect(screen.getByTestId('saved-pictures')).toBeTruthy();
     expect(ads.bannerLoads).toHaveLength(1);
 
@@ -118,6 +126,7 @@ describe('Downloads screen', () => {
     await layOut();
     expect(screen.getByTestId('saved-videos')).toBeTruthy();
     expect(screen.queryByTestId('saved-pictures')).toBeNull();
+    expect(selectedSegments()).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('downloads-tab-Video'));
     await flush();
     expect(counted()).toBe(2);
