@@ -64,17 +64,21 @@ export function VideoCategoryGridScreen({
     [navigation, hideCards],
   );
 
-  /** Opens the player, unless one is already on its way in (a double tap opens one). */
+  /**
+   * Opens the player, unless one is already on its way in (a double tap opens one) or the user
+   * has left: an awaited gate can answer after another category replaced this screen, which
+   * leaves the dashboard focused.
+   */
   const pushPlayer = useCallback(
     (index: number) => {
-      if (!navigation.isFocused()) return;
+      if (!mounted.current || !navigation.isFocused()) return;
       navigation.push('VideoPlayerScreen', {
         videoFiles: files,
         initialIndex: index,
         categoryName: row.title,
       });
     },
-    [navigation, files, row.title],
+    [mounted, navigation, files, row.title],
   );
 
   const open = useCallback(
