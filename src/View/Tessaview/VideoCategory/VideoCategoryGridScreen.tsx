@@ -64,33 +64,36 @@ export function VideoCategoryGridScreen({
     [navigation, hideCards],
   );
 
-  /**
-   * Opens the player, unless one is already on its way in (a double tap opens one) or the user
-   * has left: an awaited gate can answer after another category replaced this screen, which
-   * leaves the dashboard focused.
-   */
+  /** Opens the player, unless one is already on its way in (a double tap opens one). */
   const pushPlayer = useCallback(
     (index: number) => {
-      if (!mounted.current || !navigation.isFocused()) return;
+      if (!navigation.isFocused()) return;
       navigation.push('VideoPlayerScreen', {
         videoFiles: files,
         initialIndex: index,
         categoryName: row.title,
       });
     },
-    [mounted, navigation, files, row.title],
+    [navigation, files, row.title],
   );
 
   const open = useCallback(
     (index: number) => {
       if (row.open === 'awaited-gate') {
-        void gate.pass(() => pushPlayer(index), { showNow: true });
+        // The gate can answer seconds later, after another category replaced this screen (the
+        // dashboard keeps its focus then): the player opens only from a screen still shown.
+        void gate.pass(
+          () => {
+            if (mounted.current) pushPlayer(index);
+          },
+          { showNow: true },
+        );
         return;
       }
       pushPlayer(index);
       gate.countTap();
     },
-    [row.open, gate, pushPlayer],
+    [row.open, gate, pushPlayer, mounted],
   );
 
   const play = useCallback(
