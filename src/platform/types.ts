@@ -324,8 +324,11 @@ export interface WebPageProps {
   style?: StyleProp<ViewStyle>;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
-  /** Decides whether a navigation stays in the view; false keeps it out. */
-  shouldStartLoad?: (url: string) => boolean;
+  /**
+   * Decides whether a navigation stays in the view; false keeps it out. `isTopFrame` is false
+   * for a navigation inside one of the page's frames.
+   */
+  shouldStartLoad?: (url: string, isTopFrame: boolean) => boolean;
 }
 
 export interface WebViewAdapter {

@@ -187,7 +187,7 @@ describe('native file adapter', () => {
     ['the shared Pictures folder', PICTURES, 206, 'vid'],
     ['the shared Pictures folder', PICTURES, 200, ''],
   ])(
-    'a download into %s answered %i with "%s" fails and leaves no file',
+    'a download into %s (%s) answered %i with "%s" fails and leaves no file',
     async (_, folder, status, body) => {
       const path = `${folder}/Tessaloomes_1234.mp4`;
       mockNet.set('http://srv/clip.mp4', { status, body });
