@@ -262,6 +262,27 @@ describe('opening a pager', () => {
 });
 
 describe('saved-video grid', () => {
+  it('deletes once and counts once when "ok" is tapped twice before the dialog goes', async () => {
+    fakeDevice.setApiLevel(33);
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'v1', filename: 'v1.mp4', creationTime: 2 },
+      { id: 'v2', filename: 'v2.mp4', creationTime: 1 },
+    ]);
+    renderApp('Downlode', 'video');
+    await layOut();
+    fireEvent.press(screen.getByTestId('saved-delete-0'));
+    const ok = screen.getByText('ok');
+    // Both taps land before the grid has closed the dialog.
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await layOut();
+    expect(fakeMediaLibrary.deleted).toEqual(['v1']);
+    expect(counted()).toBe(1);
+    expect(screen.getByLabelText('v2.mp4')).toBeTruthy();
+  });
+
   it('keeps a video whose deletion the user refused and says so', async () => {
     fakeDevice.setApiLevel(33);
     fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4' }]);
