@@ -86,11 +86,11 @@ async function make(item: SavedItem, path: string): Promise<string> {
 }
 
 /**
- * An address of the item's thumbnail: a picture is its own thumbnail; a video's is made on first
+ * An address of the item's thumbnail: a picture (also one in the videos' album) is its own; a video's is made on first
  * use and reused afterwards (calls that overlap share one making). Rejects when none can be made.
  */
 export function thumbnailFor(item: SavedItem): Promise<string> {
-  if (item.kind === 'picture') return Promise.resolve(item.uri);
+  if (item.media === 'photo') return Promise.resolve(item.uri);
   const path = thumbnailPath(item);
   const running = inFlight.get(path);
   if (running) return running;
@@ -101,7 +101,7 @@ export function thumbnailFor(item: SavedItem): Promise<string> {
 
 /** Removes the video's thumbnail, if one was made; never fails. */
 export async function dropThumbnail(item: SavedItem): Promise<void> {
-  if (item.kind !== 'video') return;
+  if (item.media !== 'video') return;
   const path = thumbnailPath(item);
   try {
     if (await fs.exists(path)) await fs.deleteFile(path);

@@ -40,12 +40,13 @@ async function listed(kind: SavedKind, road: StorageRoad): Promise<SavedItem[]> 
 const names = (items: SavedItem[]) => items.map((i) => i.name);
 
 describe('listing the gallery road', () => {
-  it.each<[SavedKind, string, string]>([
-    ['picture', 'Tessaloom-Image', 'a.jpg'],
-    ['video', 'Tessaloomes', 'a.mp4'],
+  // The pictures' album shows pictures only; the videos' album shows all it holds.
+  it.each<[SavedKind, string, boolean]>([
+    ['picture', 'Tessaloom-Image', false],
+    ['video', 'Tessaloomes', true],
   ])(
-    'lists the %s album by its exact name, its own kind only, newest first',
-    async (kind, title) => {
+    'lists the %s album "%s" by its exact name, newest first; the other kind too: %s',
+    async (kind, title, otherKindListed) => {
       const ext = kind === 'picture' ? 'jpg' : 'mp4';
       const other = kind === 'picture' ? 'mp4' : 'jpg';
       fakeMediaLibrary.addAlbum(title.toLowerCase(), [{ filename: `case.${ext}` }]);
@@ -60,8 +61,17 @@ describe('listing the gallery road', () => {
 
       const items = await listed(kind, 'gallery');
 
-      expect(names(items)).toEqual([`new.${ext}`, `tie-a.${ext}`, `tie-b.${ext}`, `old.${ext}`]);
+      expect(names(items)).toEqual([
+        ...(otherKindListed ? [`stranger.${other}`] : []),
+        `new.${ext}`,
+        `tie-a.${ext}`,
+        `tie-b.${ext}`,
+        `old.${ext}`,
+      ]);
       expect(items.every((i) => i.kind === kind && i.road === 'gallery')).toBe(true);
+      expect(items.map((i) => i.media)).toEqual(
+        names(items).map((n) => (n.endsWith('.mp4') ? 'video' : 'photo')),
+      );
     },
   );
 
@@ -120,6 +130,7 @@ describe('listing the folder road', () => {
         kind: 'video',
         road: 'folder',
         id: `${VIDEOS}/clip.mp4`,
+        media: 'video',
         name: 'clip.mp4',
         uri: `file://${VIDEOS}/clip.mp4`,
         time: 9_400,
@@ -258,6 +269,13 @@ describe('video thumbnails', () => {
     expect(await thumbnailFor(video)).toBe(fs.toUri(thumbnailPath(video)));
     expect(fakeVideoThumbnails.created.map((c) => c.videoPath)).toEqual([uri]);
     expect(await thumbnailFor(picture)).toBe(picture.uri);
+  });
+
+  it("a picture in the videos' album is its own thumbnail, made of nothing", async () => {
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'p1', filename: 'put-here.jpg' }]);
+    const [item] = await listed('video', 'gallery');
+    expect(await thumbnailFor(item)).toBe(item.uri);
+    expect(fakeVideoThumbnails.created).toEqual([]);
   });
 
   it('give up on a thumbnail that is never made, and the next request tries again', async () => {

@@ -340,6 +340,21 @@ describe('saved-video grid', () => {
     expect(screen.getByLabelText('v2.mp4')).toBeTruthy();
   });
 
+  it('lists a picture placed in the album beside the clips, with its thumbnail', async () => {
+    fakeDevice.setApiLevel(33);
+    const picture = 'file:///storage/emulated/0/DCIM/Tessaloomes/placed.jpg';
+    fakeFs.addFile(picture, 'placed');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'v1', filename: 'clip.mp4', creationTime: 1 },
+      { id: 'p1', filename: 'placed.jpg', uri: picture, creationTime: 2 },
+    ]);
+    renderApp('Downlode', 'video');
+    await layOut();
+    expect(screen.getByTestId('saved-tile-0').props.accessibilityLabel).toBe('placed.jpg');
+    expect(screen.getByTestId('saved-thumb-0').props.uri).toBe(picture);
+    expect(screen.getByTestId('saved-tile-1').props.accessibilityLabel).toBe('clip.mp4');
+  });
+
   it('keeps a video whose deletion the user refused and says so', async () => {
     fakeDevice.setApiLevel(33);
     fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4' }]);
