@@ -424,8 +424,9 @@ export interface VideoAdapter {
 
 export interface VideoThumbnailsAdapter {
   /**
-   * Writes a PNG thumbnail of a local video (a path or a file address), its first frame at the
-   * video's own size, at the target path (replacing a file there); resolves with that path.
+   * Writes the first frame of a local video (a path or a file address), at the video's own size,
+   * as a JPEG picture (the only format the platform's thumbnail maker writes) at the target path,
+   * replacing a file there; resolves with that path.
    */
   createThumbnail(videoPath: string, targetPath: string): Promise<string>;
 }

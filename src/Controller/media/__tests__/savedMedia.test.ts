@@ -241,6 +241,36 @@ describe('video thumbnails', () => {
     expect(thumbnailPath(item)).toMatch(/^.*\/tessaclipsDownlodedthumb\/Tessaloomes_1234@.*\.png$/);
   });
 
+  // The thumbnail maker writes JPEG frames; a thumbnail file named ".png" must hold PNG bytes.
+  it.each<[StorageRoad, () => void]>([
+    ['folder', () => fakeFs.addFile(`${VIDEOS}/clip.mp4`, 'folder clip')],
+    [
+      'gallery',
+      () => {
+        const uri = 'file:///storage/emulated/0/DCIM/Tessaloomes/clip.mp4';
+        fakeFs.addFile(uri, 'gallery clip');
+        fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'clip.mp4', uri }]);
+      },
+    ],
+  ])('on the %s road are PNG files, and no frame is left behind', async (road, arrange) => {
+    arrange();
+    const [item] = await listed('video', road);
+    await thumbnailFor(item);
+    const bytes = fakeFs.readFile(thumbnailPath(item)) ?? new Uint8Array();
+    expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(thumbnailPath(item).endsWith('.png')).toBe(true);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([thumbnailPath(item)]);
+  });
+
+  it('leave no frame behind when the frame cannot be re-encoded', async () => {
+    fakeFs.addFile(`${VIDEOS}/clip.mp4`, 'clip');
+    const [item] = await listed('video', 'folder');
+    fakePictureCodec.failNext();
+    await expect(thumbnailFor(item)).rejects.toThrow();
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([]);
+    await expect(thumbnailFor(item)).resolves.toContain('.png');
+  });
+
   it('a new video saved under an old name gets its own picture, not the old one', async () => {
     const path = `${VIDEOS}/Tessaloomes_1234.mp4`;
     fakeFs.addFile(path, 'first video', 5_000);
