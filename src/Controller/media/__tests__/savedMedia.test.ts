@@ -343,9 +343,9 @@ describe('sharing a saved item', () => {
     const uri = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
     fakeFs.addFile(uri, 'jpeg bytes');
     fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ id: 'p1', filename: 'p.jpg', uri }]);
-    fakeMediaLibrary.addAlbum('Tessaloomes', [
-      { id: 'v1', filename: 'v.mp4', uri: 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4' },
-    ]);
+    const video = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
+    fakeFs.addFile(video, 'gallery mp4');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4', uri: video }]);
     fakeFs.addFile(`${PICTURES}/f.png`, 'png');
     fakeFs.addFile(`${VIDEOS}/f.mp4`, 'mp4');
   });
@@ -380,11 +380,48 @@ describe('sharing a saved item', () => {
           : which === 'sibling'
             ? settings.siblingStorePageAddress
             : undefined;
+      // The sheet gets a copy in the temporary directory under the kind's fixed name.
+      const copyAs = kind === 'video' ? 'video.mp4' : 'image.png';
       expect(fakeShare.sharedFiles).toEqual([
-        { paths: [path], mimeType: undefined, text: expected },
+        { paths: [path], mimeType: undefined, text: expected, copyAs },
       ]);
+      expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([`${FAKE_TEMP_DIR}/${copyAs}`]);
+      expect(fakeFs.readFile(`${FAKE_TEMP_DIR}/${copyAs}`)).toEqual(fakeFs.readFile(path));
     },
   );
+
+  it('leaves one copy per kind however many saved files were shared', async () => {
+    for (const n of [1, 2, 3]) {
+      fakeFs.addFile(`${VIDEOS}/Tessaloomes_${n}.mp4`, `clip ${n}`, n);
+      fakeFs.addFile(`${PICTURES}/Tessaloom-Image_${n}.jpg`, `picture ${n}`, n);
+    }
+    for (const item of [
+      ...(await listed('video', 'folder')),
+      ...(await listed('picture', 'folder')),
+    ])
+      expect(await shareSaved(item, 'none')).toBe(true);
+    expect(fakeShare.sharedFiles).toHaveLength(8);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR).sort()).toEqual(
+      ['image.jpg', 'image.png', 'video.mp4'].map((n) => `${FAKE_TEMP_DIR}/${n}`),
+    );
+  });
+
+  it('lets a share of a kind finish before the next one replaces its copy', async () => {
+    fakeFs.addFile(`${VIDEOS}/Tessaloomes_2.mp4`, 'second clip', 1);
+    const [first, second] = await listed('video', 'folder');
+    const copy = `${FAKE_TEMP_DIR}/video.mp4`;
+    const release = fakeShare.holdShares();
+    const one = shareSaved(first, 'none');
+    const two = shareSaved(second, 'none');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first sheet is open: its copy is still the first clip.
+    expect(fakeFs.readText(copy)).toBe('mp4');
+    release();
+    await one;
+    await two;
+    expect(fakeFs.readText(copy)).toBe('second clip');
+    expect(fakeShare.sharedFiles.map((f) => f.paths)).toEqual([[first.id], [second.id]]);
+  });
 
   it('re-encodes a gallery picture into a file named and typed as PNG', async () => {
     const [item] = await listed('picture', 'gallery');
