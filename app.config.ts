@@ -41,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: androidPackage,
-      versionCode: 1,
+      // No versionCode: EAS keeps it (eas.json "appVersionSource": "remote") and production
+      // builds raise it by one each time; local builds get Expo's default.
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',
         backgroundImage: './assets/images/adaptive-icon-background.png',
