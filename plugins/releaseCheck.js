@@ -1,5 +1,5 @@
 // The release check: a store build must carry the maker's own settings, not the local content
-// server's loopback address or the ads service's test units. app.config.ts runs it for the
+// server's address or demo tokens, nor the ads service's test units. app.config.ts runs it for the
 // production build profile and for any build made with TESSA_RELEASE_CHECK=1; it stops the
 // build with one message naming every unfit setting. Messages never carry a value.
 const envNames = require('../src/config/env-names.json');
