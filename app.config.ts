@@ -41,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: androidPackage,
-      versionCode: 1,
+      // No versionCode: EAS keeps it (eas.json "appVersionSource": "remote") and production
+      // builds raise it by one each time; local builds get Expo's default.
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',
         backgroundImage: './assets/images/adaptive-icon-background.png',
@@ -53,6 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VIDEO',
+        // Asked for by expo-media-library too. Kept: Android 14 offers a partial choice of
+        // photos either way, and with it declared that choice lasts and reads as limited access.
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
       // Asked for by the prebuild template and by libraries, never used by the app.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],

@@ -23,6 +23,7 @@ import { SplashScreen } from '@/View/Splash/SplashScreen';
 import { DeashBoardScreen } from '@/View/Tessaview/DeashBoardScreen';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
 import { VideoPlayerScreen } from '@/View/Tessaview/VideoPlayerScreen';
+import { screenLayout } from '@/View/Widget/ScreenErrorBoundary';
 import { log, messageOf } from '@/log';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,14 +59,21 @@ export function main(): Promise<void> {
   return started;
 }
 
-/** The one navigation stack: the splash first, which Home then replaces. */
+/**
+ * The one navigation stack: the splash first, which Home then replaces. Each screen sits under
+ * its own error boundary, which leaves a way back when the screen fails.
+ */
 export function MyApp() {
   return (
     <NavigationContainer
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />

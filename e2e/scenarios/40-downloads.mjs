@@ -37,6 +37,17 @@ async function placeholderDrawn(page, segment) {
   );
 }
 
+/** The browser is told which segment is selected, as the dashboard's tabs tell it. */
+async function expectSelectedSegment(page, label) {
+  for (const segment of ['Image', 'Video']) {
+    const value = await page.getByTestId(`downloads-tab-${segment}`).getAttribute('aria-selected');
+    check(
+      value === String(segment === label),
+      `"${segment}": aria-selected is ${value} while "${label}" is shown`,
+    );
+  }
+}
+
 export async function run({ page, server, shot, pageErrors }) {
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
   const downloadsButton = page.getByLabel('Downloads', { exact: true });
@@ -58,12 +69,14 @@ export async function run({ page, server, shot, pageErrors }) {
     (await fill('Video')) === 'rgb(193, 232, 211)',
     `"Video" looks selected: ${await fill('Video')}`,
   );
+  await expectSelectedSegment(page, 'Image');
   await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
   await placeholderDrawn(page, 'saved-pictures');
   await shot('40-downloads-image');
 
   await page.getByTestId('downloads-tab-Video').click();
   await page.getByTestId('saved-videos').waitFor({ timeout: 10000 });
+  await expectSelectedSegment(page, 'Video');
   await page.getByText('No media files yet', { exact: true }).waitFor({ timeout: 10000 });
   await placeholderDrawn(page, 'saved-videos');
   await shot('40-downloads-video');

@@ -162,6 +162,15 @@ describe('introspected Android config', () => {
       );
       expect(entry['android:maxSdkVersion']).toBe('32');
     }
+    // Partial photo access stays declared, and the README names every permission asked.
+    const asked = permissions
+      .filter((p: any) => p['tools:node'] !== 'remove')
+      .map((p: any) => p['android:name'].replace(/^android\.permission\./, ''));
+    expect(asked).toContain('READ_MEDIA_VISUAL_USER_SELECTED');
+    const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+    const section = readme.split('### What the manifest asks for')[1].split('\n#')[0];
+    const named = [...section.matchAll(/`([A-Z_]+)`/g)].map((m) => m[1]);
+    expect(named).toEqual(expect.arrayContaining(asked));
     const application = manifest.manifest.application[0].$;
     expect(application['android:usesCleartextTraffic']).toBeUndefined();
     expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');

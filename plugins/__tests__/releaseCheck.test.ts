@@ -2,10 +2,14 @@
  * The release check, run through app.config.ts itself: a release build stops with one message
  * naming every unfit setting, without its value; other builds keep the local defaults.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import makeConfig from '../../app.config';
 import easJson from '../../eas.json';
+import { DEMO_APP_TOKEN, DEMO_VIEWER_TOKEN } from '../../src/config/settings';
 import envNames from '../../src/config/env-names.json';
 
 const TOKEN_A = 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q7r8S9t0';
@@ -117,6 +121,40 @@ describe('release check', () => {
     ['TESSA_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', 'is an ads service test id'],
     ['TESSA_CONFIG_BASE_URL', 'ftp://config.tessaloom.example/', 'is not an http(s) address'],
     ['TESSA_APP_ACCESS_TOKEN', 'tooShort123', 'is not 40 letters and digits'],
+    // IPv6 forms that carry a loopback or private IPv4 address, and old site-local addresses
+    ['TESSA_CONFIG_BASE_URL', 'http://[::127.0.0.1]/', 'is a loopback address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'http://[::ffff:0:127.0.0.1]/', 'is a loopback address'],
+    ['TESSA_VIDEO_SERVER_BASE', 'http://[64:ff9b::a00:1]/', 'is a private network address'],
+    ['TESSA_PRIVACY_POLICY_URL', 'http://[64:ff9b::7f00:1]/p.html', 'is a loopback address'],
+    ['TESSA_APP_STORE_PAGE', 'http://[::ffff:192.168.0.9]/app', 'is a private network address'],
+    ['TESSA_SIBLING_STORE_PAGE', 'http://[fec0::1]/', 'is a private network address'],
+    ['TESSA_CONNECTIVITY_HOST', '[fe80::1]:8088', 'is a private network address'],
+    ['TESSA_CONFIG_BASE_URL', 'http://[::]/', 'is a loopback address'],
+    ['TESSA_CONFIG_BASE_URL', 'http://0.0.0.0:8088/', 'is a loopback address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'http://localhost.localdomain/', 'is a loopback address'],
+    ['TESSA_VIDEO_SERVER_BASE', 'http://100.64.0.1/', 'is a private network address'],
+    // ranges no public server has: documentation, benchmarking, multicast, broadcast, future use
+    ['TESSA_CONFIG_BASE_URL', 'http://192.0.2.1/', 'is a reserved address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://198.51.100.7/', 'is a reserved address'],
+    ['TESSA_VIDEO_SERVER_BASE', 'https://203.0.113.200/', 'is a reserved address'],
+    ['TESSA_PRIVACY_POLICY_URL', 'https://198.19.255.1/p.html', 'is a reserved address'],
+    ['TESSA_APP_STORE_PAGE', 'https://255.255.255.255/app', 'is a reserved address'],
+    ['TESSA_SIBLING_STORE_PAGE', 'https://240.0.0.1/', 'is a reserved address'],
+    ['TESSA_CONNECTIVITY_HOST', '224.0.0.251', 'is a reserved address'],
+    ['TESSA_CONFIG_BASE_URL', 'https://[2001:db8::1]/', 'is a reserved address'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://[ff02::1]/', 'is a reserved address'],
+    // the local content server's demo tokens, in either place
+    ['TESSA_APP_ACCESS_TOKEN', DEMO_APP_TOKEN, "is the local content server's demo token"],
+    ['TESSA_VIEWER_ACCESS_TOKEN', DEMO_APP_TOKEN, "is the local content server's demo token"],
+    ['TESSA_VIEWER_ACCESS_TOKEN', DEMO_VIEWER_TOKEN, "is the local content server's demo token"],
+    // ad ids of the wrong shape
+    ['TESSA_AD_UNIT_BANNER', 'banana', 'is not an ad unit id'],
+    ['TESSA_AD_UNIT_NATIVE', 'ca-app-pub-1234567890123456~1000000003', 'is not an ad unit id'],
+    ['TESSA_AD_UNIT_APP_OPEN', 'ca-app-pub-123456789012345/1000000004', 'is not an ad unit id'],
+    ['TESSA_AD_UNIT_INTERSTITIAL', 'ca-app-pub-1234567890123456/10000002', 'is not an ad unit id'],
+    ['TESSA_ADS_ANDROID_APP_ID', 'banana', 'is not an ads app id'],
+    ['TESSA_ADS_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/2000000001', 'is not an ads app id'],
+    ['TESSA_ADS_IOS_APP_ID', 'ca-app-pub-1234567890123456~2000000001x', 'is not an ads app id'],
   ])('refuses %s = %s: it %s', (name, value, problem) => {
     const message = refusal({ ...RELEASE, ...FIT, [name]: value });
     expect(message).toContain(`- ${name} ${problem}`);
@@ -129,7 +167,17 @@ describe('release check', () => {
     ['TESSA_IMAGE_SERVER_BASE', 'https://192.169.0.1/'],
     ['TESSA_VIDEO_SERVER_BASE', 'https://11.0.0.1/'],
     ['TESSA_CONNECTIVITY_HOST', 'https://probe.tessaloom.example:8443'],
-    ['TESSA_PRIVACY_POLICY_URL', 'https://[2001:db8::1]/privacy.html'],
+    ['TESSA_PRIVACY_POLICY_URL', 'https://[2a00:1450:4001::1]/privacy.html'],
+    // just outside the ranges that are refused
+    ['TESSA_CONFIG_BASE_URL', 'http://100.128.0.1/'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://198.20.0.1/'],
+    ['TESSA_VIDEO_SERVER_BASE', 'https://192.0.3.1/'],
+    ['TESSA_APP_STORE_PAGE', 'https://223.255.255.254/app'],
+    ['TESSA_SIBLING_STORE_PAGE', 'https://[2001:db9::1]/'],
+    // IPv6 forms that carry a public IPv4 address
+    ['TESSA_CONNECTIVITY_HOST', '[64:ff9b::808:808]'],
+    ['TESSA_CONFIG_BASE_URL', 'http://[::ffff:8.8.4.4]/'],
+    ['TESSA_IMAGE_SERVER_BASE', 'https://localhost.tessaloom.example/'],
   ])('accepts the public address %s = %s', (name, value) => {
     expect(refusal({ ...RELEASE, ...FIT, [name]: value })).toBe('');
   });
@@ -151,6 +199,14 @@ describe('release check', () => {
     for (const value of [...Object.values(bad), ...Object.values(FIT)]) {
       expect(message).not.toContain(value);
     }
+  });
+
+  it('points at a heading the README has', () => {
+    const message = refusal({ ...RELEASE, ...FIT, TESSA_CONTACT_MAIL: '' });
+    const heading = /see "([^"]+)" in the README/.exec(message)?.[1];
+    const readme = fs.readFileSync(path.join(__dirname, '../../README.md'), 'utf8');
+    expect(heading).toBeDefined();
+    expect(readme.split('\n')).toContain(`### ${heading}`);
   });
 
   it('asks for the iOS ads app id only when building for iOS', () => {
@@ -183,26 +239,72 @@ describe('release check', () => {
 });
 
 describe('build profiles', () => {
+  type Profile = {
+    env?: Record<string, string | null>;
+    autoIncrement?: boolean | string;
+  };
   const eas = easJson as unknown as {
-    build: Record<string, { env: Record<string, string | null> }>;
+    cli: { appVersionSource?: string };
+    build: Record<string, Profile>;
   };
 
-  it('development, preview and production exist; the release builds name every setting', () => {
+  /**
+   * The variables app.config.ts sees for a build with this profile, as the build tool merges
+   * them: the shell's, then the EAS environment's, then the profile's own `env` over both (a
+   * key the profile names wins, whatever its value).
+   */
+  function buildVars(profile: string, shell: Record<string, string>, environment = {}) {
+    return {
+      ...shell,
+      ...environment,
+      ...eas.build[profile].env,
+      EAS_BUILD_PROFILE: profile,
+    } as Record<string, string>;
+  }
+
+  it('development, preview and production exist; production runs the release check', () => {
     expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
-    for (const profile of ['preview', 'production']) {
-      expect(Object.keys(eas.build[profile].env)).toEqual(expect.arrayContaining(Object.keys(FIT)));
-    }
-    expect(eas.build.production.env.TESSA_RELEASE_CHECK).toBe('1');
+    expect(eas.build.production.env?.TESSA_RELEASE_CHECK).toBe('1');
   });
 
-  it('holds no secret: no token, no ads id, only null for the release values', () => {
-    for (const { env } of Object.values(eas.build)) {
+  it.each([
+    ['in the shell', FIT, {}],
+    ['as EAS environment variables', {}, FIT],
+  ])(
+    'a production build with every setting set %s is made, with those settings',
+    (_, shell, environment) => {
+      const config = configWith(buildVars('production', shell, environment));
+      const settings = (config.extra as { settings: Record<string, string> }).settings;
+      for (const [key, variable] of Object.entries(envNames)) {
+        expect(settings[key]).toBe(FIT[variable]);
+      }
+    },
+  );
+
+  it('a preview build keeps the settings set in the shell', () => {
+    const config = configWith(buildVars('preview', FIT));
+    const settings = (config.extra as { settings: Record<string, string> }).settings;
+    expect(settings.configBaseUrl).toBe(FIT.TESSA_CONFIG_BASE_URL);
+    expect(settings.adUnitBanner).toBe(FIT.TESSA_AD_UNIT_BANNER);
+    const ads = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+    );
+    expect(ads?.[1]).toMatchObject({ androidAppId: FIT.TESSA_ADS_ANDROID_APP_ID });
+  });
+
+  it('holds no secret: no token, no ads id, and no setting named without a value', () => {
+    for (const { env = {} } of Object.values(eas.build)) {
       for (const value of Object.values(env)) {
         expect(String(value)).not.toMatch(/^[A-Za-z0-9]{40}$|ca-app-pub-/);
+        expect(typeof value === 'string' && value.trim() !== '').toBe(true);
       }
     }
-    const { TESSA_RELEASE_CHECK, ...rest } = eas.build.production.env;
-    expect(TESSA_RELEASE_CHECK).toBe('1');
-    expect(new Set(Object.values(rest))).toEqual(new Set([null]));
+  });
+
+  it('production builds take a version code from EAS, raised by one for each build', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    // With a remote version source EAS ignores a version code in the app config.
+    expect(configWith(buildVars('production', FIT)).android?.versionCode).toBeUndefined();
   });
 });

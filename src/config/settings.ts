@@ -3,6 +3,7 @@
  * variable (see app.config.ts, which hands them to the app through `extra.settings`); the
  * defaults point at the local content server and at the ads service's public test units.
  */
+import demoTokens from './demo-tokens.json';
 import envNames from './env-names.json';
 
 export type BuildSettings = {
@@ -32,9 +33,12 @@ export type BuildSettings = {
 
 export const LOCAL_SERVER = 'http://127.0.0.1:8088/';
 
-/** A demo token of 40 letters and digits, accepted by the local content server. */
-export const DEMO_APP_TOKEN = 'TessaDemoAppToken00000000000000000000001';
-export const DEMO_VIEWER_TOKEN = 'TessaDemoViewerToken00000000000000000002';
+/**
+ * Demo tokens of 40 letters and digits, accepted by the local content server; the release
+ * check refuses them (plugins/releaseCheck.js reads the same file).
+ */
+export const DEMO_APP_TOKEN = demoTokens.appAccessToken;
+export const DEMO_VIEWER_TOKEN = demoTokens.viewerAccessToken;
 
 export const DEFAULT_SETTINGS: BuildSettings = {
   configBaseUrl: LOCAL_SERVER,

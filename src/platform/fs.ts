@@ -76,7 +76,9 @@ async function download(url: string, path: string, timeoutMs?: number): Promise<
     throw new HttpError('The server answered with an empty body', 'body', statusCode);
   }
   try {
-    if (await RNFS.exists(path)) await RNFS.unlink(path);
+    // On Android this is a rename, which puts the side file over the reserved (or earlier)
+    // file in one step: the name is never free meanwhile, so a save that drew the same number
+    // cannot take it. (expo-file-system's move with `overwrite` deletes the target first.)
     await RNFS.moveFile(partial, path);
   } catch (error) {
     await dropPartial();

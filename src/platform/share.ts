@@ -1,37 +1,32 @@
 /** The share sheet: files through react-native-share, plain texts through React Native's Share. */
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import { Share } from 'react-native';
 import RNShare from 'react-native-share';
-import { baseName, hasScheme, isInside, plainPath, toFileUri } from './filePaths';
+import { hasScheme, isInside, plainPath, toFileUri } from './filePaths';
 import { PlatformError, type ShareAdapter } from './types';
 
-/** Where files from elsewhere are copied before they are shared. */
-const OUTBOX = 'share-outbox';
+const needsCopy = (pathOrUri: string) =>
+  /^content:\/\//i.test(pathOrUri) ||
+  ((!hasScheme(pathOrUri) || /^file:\/\//i.test(pathOrUri)) &&
+    !isInside(pathOrUri, plainPath(Paths.cache.uri)));
 
 /**
  * react-native-share hands files to other apps through its file provider, which reaches only the
  * app's cache folder: a file anywhere else (the Pictures folder, a gallery file, a "content://"
- * address) would reach the other app as nothing. Those are copied into the cache first.
+ * address) would reach the other app as nothing. Such a file is copied into the cache under the
+ * name the caller gives, over the copy an earlier share left there, so copies never pile up.
  */
-async function shareableUri(pathOrUri: string): Promise<string> {
-  const isContent = /^content:\/\//i.test(pathOrUri);
-  if (hasScheme(pathOrUri) && !isContent && !/^file:\/\//i.test(pathOrUri)) return pathOrUri;
-  if (!isContent && isInside(pathOrUri, plainPath(Paths.cache.uri))) return toFileUri(pathOrUri);
-  const outbox = new Directory(Paths.cache, OUTBOX);
-  outbox.create({ idempotent: true, intermediates: true });
-  if (isContent) {
-    // A content address names no file: copied into a folder of its own, the copy takes the
-    // provider's display name (with the extension the share sheet reads the type from).
-    const box = new Directory(outbox, `${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
-    box.create({ idempotent: true });
-    await new File(pathOrUri).copy(box);
-    const [copy] = box.list();
-    if (!copy) throw new PlatformError('The file could not be copied', 'share');
-    return copy.uri;
+async function shareableUri(pathOrUri: string, copyAs: string | undefined): Promise<string> {
+  if (!needsCopy(pathOrUri)) {
+    return hasScheme(pathOrUri) && !/^file:\/\//i.test(pathOrUri)
+      ? pathOrUri
+      : toFileUri(pathOrUri);
   }
-  const target = new File(outbox, baseName(pathOrUri));
+  if (!copyAs) throw new PlatformError('No name to share the file under', 'share');
+  const target = new File(Paths.cache, copyAs);
   if (target.exists) target.delete();
-  await new File(toFileUri(pathOrUri)).copy(target);
+  const source = /^content:\/\//i.test(pathOrUri) ? pathOrUri : toFileUri(pathOrUri);
+  await new File(source).copy(target);
   return target.uri;
 }
 
@@ -39,7 +34,8 @@ export const share: ShareAdapter = {
   async shareFiles(paths, options) {
     let urls: string[];
     try {
-      urls = await Promise.all(paths.map(shareableUri));
+      if (paths.filter(needsCopy).length > 1) throw new Error('Two copies under one name');
+      urls = await Promise.all(paths.map((p) => shareableUri(p, options?.copyAs)));
     } catch {
       throw new PlatformError('The file could not be prepared for sharing', 'share');
     }

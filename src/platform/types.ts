@@ -237,8 +237,8 @@ export interface MediaLibraryAdapter {
 
 export interface GallerySaverAdapter {
   /**
-   * Stores a picture or video, given by a network address or a local file, in the named
-   * gallery album (created when missing). Resolves when it was stored; rejects otherwise.
+   * Stores a local picture or video file in the named gallery album (created when missing).
+   * Resolves when it was stored; rejects otherwise, and at once for a network address.
    */
   saveToAlbum(source: string, album: string, kind: MediaKind): Promise<void>;
 }
@@ -301,9 +301,21 @@ export interface FileSystemAdapter {
 
 // ---------------------------------------------------------------- share sheet (share.ts)
 
+export interface ShareOptions {
+  mimeType?: string;
+  text?: string;
+  /**
+   * The share sheet reaches only files in the app's temporary directory. A file elsewhere (a
+   * saved file, a gallery file or content address) is handed over as a copy: the temporary
+   * directory's file of this name, replaced by every share that gives the name. Sharing a file
+   * from elsewhere without a name, or two of them under one, is refused.
+   */
+  copyAs?: string;
+}
+
 export interface ShareAdapter {
   /** Hands files to the share sheet; resolves when the sheet call returned (shared or not). */
-  shareFiles(paths: string[], options?: { mimeType?: string; text?: string }): Promise<void>;
+  shareFiles(paths: string[], options?: ShareOptions): Promise<void>;
   /** Hands a plain text to the share sheet. */
   shareText(text: string): Promise<void>;
 }
@@ -324,8 +336,11 @@ export interface WebPageProps {
   style?: StyleProp<ViewStyle>;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
-  /** Decides whether a navigation stays in the view; false keeps it out. */
-  shouldStartLoad?: (url: string) => boolean;
+  /**
+   * Decides whether a navigation stays in the view; false keeps it out. `isTopFrame` is false
+   * for a navigation inside one of the page's frames.
+   */
+  shouldStartLoad?: (url: string, isTopFrame: boolean) => boolean;
 }
 
 export interface WebViewAdapter {
@@ -424,8 +439,9 @@ export interface VideoAdapter {
 
 export interface VideoThumbnailsAdapter {
   /**
-   * Writes a PNG thumbnail of a local video (a path or a file address), its first frame at the
-   * video's own size, at the target path (replacing a file there); resolves with that path.
+   * Writes the first frame of a local video (a path or a file address), at the video's own size,
+   * as a JPEG picture (the only format the platform's thumbnail maker writes) at the target path,
+   * replacing a file there; resolves with that path.
    */
   createThumbnail(videoPath: string, targetPath: string): Promise<string>;
 }

@@ -1,4 +1,8 @@
-/** Video thumbnails through expo-video-thumbnails, copied to the path the app asks for. */
+/**
+ * Video frames through expo-video-thumbnails, copied to the path the app asks for. The library
+ * writes JPEG only; the frame is taken at full quality, so a picture made from it loses nothing
+ * more.
+ */
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { File } from 'expo-file-system';
 import * as VideoThumbnails from 'expo-video-thumbnails';
@@ -13,7 +17,7 @@ export const videoThumbnails: VideoThumbnailsAdapter = {
     const target = plainPath(targetPath);
     let made: string | null = null;
     try {
-      made = (await VideoThumbnails.getThumbnailAsync(source, { time: 0 })).uri;
+      made = (await VideoThumbnails.getThumbnailAsync(source, { time: 0, quality: 1 })).uri;
       if (isShared(target)) {
         if (await RNFS.exists(target)) await RNFS.unlink(target);
         await RNFS.copyFile(plainPath(made), target);

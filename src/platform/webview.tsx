@@ -18,7 +18,7 @@ function WebPage({
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onShouldStartLoadWithRequest={(request) =>
-        shouldStartLoad ? shouldStartLoad(request.url) : true
+        shouldStartLoad ? shouldStartLoad(request.url, request.isTopFrame !== false) : true
       }
     />
   );

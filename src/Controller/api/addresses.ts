@@ -16,8 +16,13 @@ const SIZE_PATHS: Record<PictureSize, string> = {
 
 const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 
-/** One path segment: every character but the unreserved ones is percent-encoded (UTF-8). */
-export const segment = (name: string) => encodeURIComponent(name);
+/**
+ * One path segment: every character but the unreserved ones is percent-encoded (UTF-8). The names
+ * "." and ".." have their dots encoded too: left as they are, the address's path would drop the
+ * segment or climb out of its folder.
+ */
+export const segment = (name: string) =>
+  name === '.' || name === '..' ? name.replace(/\./g, '%2E') : encodeURIComponent(name);
 
 /**
  * base (ends with "/") + "awfile/" + token + id + suffix + size path, nothing in between. The id is

@@ -3,7 +3,11 @@ import { http as platformHttp } from '@/platform/http';
 import type { HttpAdapter } from '@/platform/types';
 
 import { videoListingAddress } from './addresses';
+import { PAGE_TIMEOUT_MS } from './imagePages';
 import { BadDataError, failureOf, statusFailure, type ApiResult } from './results';
+
+/** The listing request gives up after this long (connect and answer together), as a page does. */
+export const LISTING_TIMEOUT_MS = PAGE_TIMEOUT_MS;
 
 export type VideoListing = {
   /** The folder's file names, in the server's order; empty when the folder is not listed. */
@@ -18,11 +22,34 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether every surrogate of the text is half of a pair (JSON lets a lone one through). */
+export function isWellFormedText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xdc00 && unit <= 0xdfff) return false;
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i += 1;
+    }
+  }
+  return true;
+}
+
+/**
+ * Whether a listed name can stand for a clip: it must be well-formed text (no address can be
+ * made of a lone surrogate) and not "." or "..", which name a folder and its parent, never a file.
+ */
+function isClipName(name: string): boolean {
+  return name !== '.' && name !== '..' && isWellFormedText(name);
+}
+
 /**
  * Reads the listing for one folder: the first folder whose "name" is exactly the title gives its
  * "sub_dir" "files". Folders after the match are not looked at; a folder before it that is not an
  * object, a matching folder without an object "sub_dir" or a list "files", and any file name that
- * is not a text, refuse the whole answer. A listing without the folder is an empty one.
+ * is not a text, refuse the whole answer. A text that cannot name a clip (not well-formed, or "."
+ * or "..") is left out and the others are kept. A listing without the folder is an empty one.
  */
 export function readVideoListing(body: unknown, title: string): VideoListing {
   if (!isRecord(body)) throw new BadDataError('The listing is not a JSON object');
@@ -38,7 +65,7 @@ export function readVideoListing(body: unknown, title: string): VideoListing {
     if (!files.every((file): file is string => typeof file === 'string')) {
       throw new BadDataError(`A file name of the folder ${title} is not a text`);
     }
-    return { files: [...files], found: true };
+    return { files: files.filter(isClipName), found: true };
   }
   return { files: [], found: false };
 }
@@ -52,14 +79,18 @@ export type VideoListingRequest = {
 };
 
 /**
- * Asks the server for its listing (a plain GET, no time-out of its own) and reads the folder's
- * file names. Only a 200 answer counts; a body that is not JSON or not of the listing's shape is
- * bad data.
+ * Asks the server for its listing (a plain GET that gives up after LISTING_TIMEOUT_MS) and reads
+ * the folder's file names. Only a 200 answer counts; a body that is not JSON or not of the
+ * listing's shape is bad data.
  */
 export async function fetchVideoListing(request: VideoListingRequest): Promise<VideoListingResult> {
   const http = request.http ?? platformHttp;
   try {
-    const response = await http.request({ method: 'GET', url: videoListingAddress(request.base) });
+    const response = await http.request({
+      method: 'GET',
+      url: videoListingAddress(request.base),
+      timeoutMs: LISTING_TIMEOUT_MS,
+    });
     if (response.status !== 200) return statusFailure(response.status);
     return { kind: 'ok', ...readVideoListing(await response.json(), request.title) };
   } catch (error) {

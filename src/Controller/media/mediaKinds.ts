@@ -28,6 +28,11 @@ export type SavedKindRow = {
   readonly listedEndings: readonly string[];
   /** The media library's own word for the kind. */
   readonly libraryKind: MediaKind;
+  /**
+   * The media of the gallery album that Downloads lists: the saved pictures' album shows its
+   * pictures only; the saved videos' album shows everything in it, a picture put there included.
+   */
+  readonly albumMedia: readonly MediaKind[];
   /** The fixed name of the temporary file a share of the kind hands to the share sheet. */
   readonly shareFileName: string;
   /** The MIME type handed to the share sheet with that file; none for pictures. */
@@ -48,6 +53,7 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     mimeType: 'image/jpeg',
     listedEndings: ['.jpg', '.png'],
     libraryKind: 'photo',
+    albumMedia: ['photo'],
     shareFileName: 'images.jpg',
     shareMimeType: undefined,
     shareErrorLog: 'Error sharing image: ',
@@ -62,6 +68,7 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     mimeType: 'video/mp4',
     listedEndings: ['.mp4'],
     libraryKind: 'video',
+    albumMedia: ['photo', 'video'],
     shareFileName: 'video.mp4',
     shareMimeType: 'video/mp4',
     shareErrorLog: 'Error sharing video: ',

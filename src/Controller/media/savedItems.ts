@@ -4,6 +4,7 @@
  */
 import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
+import type { MediaKind } from '@/platform/types';
 import { log, messageOf } from '@/log';
 
 import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
@@ -15,6 +16,8 @@ export type SavedItem = {
   readonly road: StorageRoad;
   /** The media library's asset id on the gallery road; the file's path on the folder road. */
   readonly id: string;
+  /** What the file holds: a saved video's album may also hold a picture. */
+  readonly media: MediaKind;
   /** The file name. */
   readonly name: string;
   /** An address the views can load. */
@@ -47,13 +50,16 @@ async function listGallery(kind: SavedKind): Promise<SavedItem[]> {
   if (!(await mediaLibrary.requestAccess())) return [];
   const album = (await mediaLibrary.getAlbums()).find((a) => a.title === row.album);
   if (!album) return [];
-  const assets = await mediaLibrary.getAlbumAssets(album.id, row.libraryKind);
+  const assets = (
+    await Promise.all(row.albumMedia.map((media) => mediaLibrary.getAlbumAssets(album.id, media)))
+  ).flat();
   return assets
-    .filter((a) => a.mediaType === row.libraryKind)
+    .filter((a) => row.albumMedia.includes(a.mediaType))
     .map((a): SavedItem => ({
       kind,
       road: 'gallery',
       id: a.id,
+      media: a.mediaType,
       name: a.filename,
       uri: a.uri,
       time: a.creationTime,
@@ -82,6 +88,7 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
         kind,
         road: 'folder',
         id: e.path,
+        media: row.libraryKind,
         name: e.name,
         uri: fs.toUri(e.path),
         time: e.modifiedMs,
@@ -94,7 +101,7 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
 
 /**
  * The saved items of a kind on a road, newest first. The album is matched by its exact name and
- * holds only the kind's own media; the folder keeps the files whose names end in the kind's
+ * gives the kind's album media; the folder keeps the files whose names end in the kind's
  * endings, letter case included. A missing album or folder, or refused access, is an empty
  * list; a listing that fails is an outcome with its message, never an exception.
  */

@@ -1,7 +1,10 @@
 /**
  * Sharing a saved picture or video. A file of the folder road, and a gallery video, are handed
  * to the share sheet as they are; a gallery picture is decoded and handed over re-encoded as a
- * PNG, in the temporary "image.png" (named and typed as what it holds).
+ * PNG, in the temporary "image.png" (named and typed as what it holds). The sheet reaches only
+ * the temporary directory, so a saved file goes there as a copy under one fixed name per kind
+ * ("video.mp4", or "image" with the picture's own ending), which each share replaces: shares of
+ * a kind run one after another, so none rewrites a file that another is handing over.
  */
 import { settings } from '@/config';
 import { fs } from '@/platform/fs';
@@ -10,7 +13,9 @@ import { pictureCodec } from '@/platform/pictureCodec';
 import { share } from '@/platform/share';
 import { log, messageOf } from '@/log';
 
+import { SAVED_KINDS, type SavedKind } from './mediaKinds';
 import type { SavedItem } from './savedItems';
+import { queueShare } from './share';
 
 /** The text that goes with the file: none, or the address of the app's or the sibling app's store page. */
 export type SavedShareText = 'none' | 'appStorePage' | 'siblingStorePage';
@@ -24,22 +29,28 @@ export function shareTextOf(choice: SavedShareText): string | undefined {
   return undefined;
 }
 
-let chain: Promise<unknown> = Promise.resolve();
+/** What the item holds, as a kind: a picture placed in the videos' album shares as a picture. */
+function heldKind(item: SavedItem): SavedKind {
+  return item.media === 'photo' ? 'picture' : 'video';
+}
 
-/** Re-encoded shares write the one temporary file, so they run one after another. */
-function queued<T>(task: () => Promise<T>): Promise<T> {
-  const run = chain.then(task, task);
-  chain = run.catch(() => undefined);
-  return run;
+/** The fixed name a saved file is handed over under. */
+export function savedShareName(item: SavedItem): string {
+  if (heldKind(item) === 'video') return SAVED_KINDS.video.shareFileName;
+  const ending = /\.[a-z0-9]+$/i.exec(item.name)?.[0].toLowerCase() ?? '.jpg';
+  return `image${ending}`;
 }
 
 async function shareGalleryPicture(item: SavedItem, text: string | undefined): Promise<void> {
   const source = await mediaLibrary.getAssetFileUri(item.id);
-  await queued(async () => {
-    const path = `${fs.temporaryDirectory()}/${SAVED_PICTURE_SHARE_FILE}`;
-    await pictureCodec.writeAsPng(source, path);
-    await share.shareFiles([path], { mimeType: PNG_MIME_TYPE, ...(text ? { text } : {}) });
-  });
+  const path = `${fs.temporaryDirectory()}/${SAVED_PICTURE_SHARE_FILE}`;
+  await pictureCodec.writeAsPng(source, path);
+  await share.shareFiles([path], { mimeType: PNG_MIME_TYPE, ...(text ? { text } : {}) });
+}
+
+async function shareFile(item: SavedItem, text: string | undefined): Promise<void> {
+  const source = item.road === 'gallery' ? await mediaLibrary.getAssetFileUri(item.id) : item.id;
+  await share.shareFiles([source], { copyAs: savedShareName(item), ...(text ? { text } : {}) });
 }
 
 /**
@@ -48,15 +59,12 @@ async function shareGalleryPicture(item: SavedItem, text: string | undefined): P
  */
 export async function shareSaved(item: SavedItem, textChoice: SavedShareText): Promise<boolean> {
   const text = shareTextOf(textChoice);
-  const options = text ? { text } : undefined;
   try {
-    if (item.road === 'gallery' && item.kind === 'picture') {
-      await shareGalleryPicture(item, text);
-    } else if (item.road === 'gallery') {
-      await share.shareFiles([await mediaLibrary.getAssetFileUri(item.id)], options);
-    } else {
-      await share.shareFiles([item.id], options);
-    }
+    await queueShare(heldKind(item), () =>
+      item.road === 'gallery' && item.kind === 'picture'
+        ? shareGalleryPicture(item, text)
+        : shareFile(item, text),
+    );
     return true;
   } catch (error) {
     log(`Error sharing image: ${messageOf(error)}`);

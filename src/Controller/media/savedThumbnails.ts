@@ -1,11 +1,13 @@
 /**
  * Thumbnails of saved videos: PNG files made from the video's first frame into a folder of the
- * temporary directory, one per video. A thumbnail's name carries the video's name, size and
+ * temporary directory, one per video. The frame comes as a JPEG and is re-encoded as PNG, so the
+ * file holds what its name says. A thumbnail's name carries the video's name, size and
  * modification time (or, for a gallery asset, its id and creation time), so a later video saved
  * under an old name never shows the old picture; removing a video removes its thumbnail.
  */
 import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
+import { pictureCodec } from '@/platform/pictureCodec';
 import { videoThumbnails } from '@/platform/videoThumbnails';
 import { log, messageOf } from '@/log';
 
@@ -73,24 +75,31 @@ function withinTime<T>(run: Promise<T>, ms: number): Promise<T> {
   return Promise.race([run, late]).finally(() => clearTimeout(timer));
 }
 
+/** The first frame as the thumbnail maker writes it (JPEG), then as PNG at the path. */
+async function frameAsPng(video: string, path: string): Promise<void> {
+  const frame = `${path}.frame.jpg`;
+  try {
+    await pictureCodec.writeAsPng(await videoThumbnails.createThumbnail(video, frame), path);
+  } finally {
+    await fs.deleteFile(frame).catch(() => undefined);
+  }
+}
+
 async function make(item: SavedItem, path: string): Promise<string> {
   await ensureFolder();
   if (await fs.exists(path)) return fs.toUri(path);
   const source = item.road === 'folder' ? item.id : await mediaLibrary.getAssetFileUri(item.id);
-  const made = await withinTime(
-    videoThumbnails.createThumbnail(source, path),
-    THUMBNAIL_TIMEOUT_MS,
-  );
-  await dropOlderVersions(item, made);
-  return fs.toUri(made);
+  await withinTime(frameAsPng(source, path), THUMBNAIL_TIMEOUT_MS);
+  await dropOlderVersions(item, path);
+  return fs.toUri(path);
 }
 
 /**
- * An address of the item's thumbnail: a picture is its own thumbnail; a video's is made on first
+ * An address of the item's thumbnail: a picture (also one in the videos' album) is its own; a video's is made on first
  * use and reused afterwards (calls that overlap share one making). Rejects when none can be made.
  */
 export function thumbnailFor(item: SavedItem): Promise<string> {
-  if (item.kind === 'picture') return Promise.resolve(item.uri);
+  if (item.media === 'photo') return Promise.resolve(item.uri);
   const path = thumbnailPath(item);
   const running = inFlight.get(path);
   if (running) return running;
@@ -101,7 +110,7 @@ export function thumbnailFor(item: SavedItem): Promise<string> {
 
 /** Removes the video's thumbnail, if one was made; never fails. */
 export async function dropThumbnail(item: SavedItem): Promise<void> {
-  if (item.kind !== 'video') return;
+  if (item.media !== 'video') return;
   const path = thumbnailPath(item);
   try {
     if (await fs.exists(path)) await fs.deleteFile(path);

@@ -84,7 +84,7 @@ export function DownloadScreen({ navigation }: Props) {
                 key={label}
                 testID={`downloads-tab-${label}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onSegment(index)}
                 style={[styles.segment, selected ? styles.selected : styles.unselected]}
               >

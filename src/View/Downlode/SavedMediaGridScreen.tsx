@@ -39,7 +39,10 @@ export type SavedMediaGridProps = {
   now?: () => number;
 };
 
-type Navigator = { navigate: (name: 'SavedMediaPager', params: object) => void };
+type Navigator = {
+  navigate: (name: 'SavedMediaPager', params: object) => void;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
+};
 
 export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridProps) {
   const navigation = useContext(NavigationContext) as unknown as Navigator | undefined;
@@ -58,19 +61,37 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
 
   const policy = road ? policyOf(kind, road) : null;
 
+  // A pager is on its way or open: further tile taps wait until the grid is shown again.
+  const opening = useRef(false);
+  React.useEffect(
+    () =>
+      navigation?.addListener?.('focus', () => {
+        opening.current = false;
+      }),
+    [navigation],
+  );
+
   const open = useCallback(
     (items: SavedItem[], index: number) => {
-      if (!road || !navigation) return;
-      void gate.pass(() => {
+      if (!road || !navigation || !policy) return;
+      const push = () => {
         const token = handOver(items, (back) => {
           if (!mounted.current) return;
           show(back);
           reload();
         });
         navigation.navigate('SavedMediaPager', { kind, road, token, initialIndex: index });
-      });
+      };
+      if (policy.grid.openCounting === 'gate') {
+        void gate.pass(push);
+        return;
+      }
+      if (opening.current) return;
+      opening.current = true;
+      gate.countTap();
+      push();
     },
-    [gate, navigation, road, kind, show, reload],
+    [gate, navigation, road, policy, kind, show, reload],
   );
 
   const onShare = useCallback(

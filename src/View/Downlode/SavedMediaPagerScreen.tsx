@@ -159,15 +159,8 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
   useEffect(() => {
     if (kind === 'video') videos.showPage(view.index);
   }, [kind, videos, view.index]);
-  // Once the pager really goes (the gate let the removal through), no video plays on while the
-  // page slides away.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!event.defaultPrevented) videos.release();
-      }),
-    [navigation, videos],
-  );
+  // Once the pager really goes (past its gate), no video plays on while the page slides away.
+  const onLeave = useCallback(() => videos.release(), [videos]);
 
   const icons = useMemo<PagerIcon<SavedItem>[]>(
     () => [
@@ -236,6 +229,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
           navigation={pagerNavigation}
           busy={sharingOverlay}
           hideCards={hideCards}
+          onLeave={onLeave}
           onClose={() => {
             handBack(token);
             navigation.goBack();

@@ -17,10 +17,18 @@ export type ShareCounting = 'every-tap' | 'accepted-tap';
  */
 export type DeleteCounting = 'at-tap' | 'at-ok' | 'after-delete';
 
+/**
+ * How opening the pager from a tile is counted for the ads: through the grid's gate, which may
+ * show an interstitial first and opens the pager once it is over; or counted only (a fresh gate
+ * that shows nothing, not waited for), the pager opening at once.
+ */
+export type OpenCounting = 'gate' | 'count-only';
+
 /** What a delete checks before the item leaves the list. */
 export type DeleteCheck = 'library-answer' | 'file-gone';
 
 export type GridPolicy = {
+  readonly openCounting: OpenCounting;
   readonly shareCounting: ShareCounting;
   readonly shareText: SavedShareText;
   /** The grid lists again once a share has been started. */
@@ -69,6 +77,7 @@ export const SAVED_MEDIA_POLICIES: Readonly<
       road: 'gallery',
       pagerName: 'DownlodePhotoListScreen',
       grid: {
+        openCounting: 'gate',
         shareCounting: 'accepted-tap',
         shareText: 'none',
         relistAfterShare: false,
@@ -91,6 +100,7 @@ export const SAVED_MEDIA_POLICIES: Readonly<
       road: 'folder',
       pagerName: 'DownlodePhoto29SdkVersionListScreen',
       grid: {
+        openCounting: 'gate',
         shareCounting: 'every-tap',
         shareText: 'siblingStorePage',
         relistAfterShare: true,
@@ -115,6 +125,7 @@ export const SAVED_MEDIA_POLICIES: Readonly<
       road: 'gallery',
       pagerName: 'DownlodeVideoListScreen',
       grid: {
+        openCounting: 'count-only',
         shareCounting: 'every-tap',
         shareText: 'none',
         relistAfterShare: false,
@@ -137,6 +148,7 @@ export const SAVED_MEDIA_POLICIES: Readonly<
       road: 'folder',
       pagerName: 'DownlodeVideo29SdkListScreen',
       grid: {
+        openCounting: 'count-only',
         shareCounting: 'every-tap',
         shareText: 'siblingStorePage',
         relistAfterShare: false,

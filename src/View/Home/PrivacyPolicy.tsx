@@ -24,8 +24,8 @@ export function PrivacyPolicy() {
       .catch((error: unknown) => log(`e==> ${messageOf(error)}`));
   };
 
-  const shouldStartLoad = (url: string) => {
-    if (navigation.staysInView(url)) return true;
+  const shouldStartLoad = (url: string, isTopFrame: boolean) => {
+    if (navigation.staysInView(url, isTopFrame)) return true;
     linking.openUrl(url).catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     return false;
   };

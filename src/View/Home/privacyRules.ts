@@ -25,10 +25,12 @@ export function staysInPolicyView(policyUrl: string, url: string): boolean {
 
 /**
  * Decides the privacy page's navigations over its life. Until the web view reports its first
- * finished page, every web address it is sent to is a redirect of the policy address itself
- * (another host, or http to https): it stays, and the site it lands on counts as the policy's
- * own from then on. After that, only the policy's own sites stay; a link the user follows
- * elsewhere, and every non-web link (mail, app links) at any time, leaves for the browser.
+ * finished page, every web address its top frame is sent to is a redirect of the policy address
+ * itself (another host, or http to https): it stays, and the site it lands on counts as the
+ * policy's own from then on. After that, only the policy's own sites stay; a link the user
+ * follows elsewhere, and every non-web link (mail, app links) at any time, leaves for the
+ * browser. A web address loaded in one of the page's frames stays in its frame and is never
+ * taken for a redirect.
  */
 export class PolicyNavigation {
   private finished = false;
@@ -44,11 +46,12 @@ export class PolicyNavigation {
     this.finished = true;
   }
 
-  /** Whether the navigation to `url` stays in the web view. */
-  staysInView(url: string): boolean {
+  /** Whether the navigation to `url`, of the top frame or of one of its frames, stays in the web view. */
+  staysInView(url: string, isTopFrame: boolean): boolean {
     if (staysInPolicyView(this.policyUrl, url)) return true;
     const origin = originOf(url);
     if (origin === null || !/^https?:\/\//.test(origin)) return false;
+    if (!isTopFrame) return true;
     if (!this.finished) {
       this.ownSites.add(origin);
       return true;

@@ -17,6 +17,9 @@
  *   on screen (a video page plays only then).
  * - `busy`: the pager takes no taps or swipes; system back still reaches `hideCards`.
  * - `onClose`: how the pager closes after the gate (default: back, or the intercepted action).
+ * - `onLeave`: told once, right before the pager closes through the gate (the back icon or system
+ *   back); a screen stops its players there. A back that only hides a card, or a gate that
+ *   failed, leaves the pager open and tells nothing.
  * - `pageOverlay(index)`: drawn over each page and its icons (busy cards drawn per page).
  * Test ids: `<idPrefix>-pager-area`, `<idPrefix>-pager`, `<idPrefix>-page-<i>`,
  * `<idPrefix>-back-<i>`, `<idPrefix>-<icon key>-<i>`; `testID` names the pager's body.
@@ -63,6 +66,8 @@ export type MediaPagerProps<T> = {
   hideCards?: () => boolean;
   onPageChange?: (index: number) => void;
   onClose?: () => void;
+  /** Told once, right before the pager closes through the gate. */
+  onLeave?: () => void;
   pageOverlay?: (index: number) => React.ReactNode;
   /** Drawn over the whole pager, banner included. */
   overlay?: React.ReactNode;
@@ -86,6 +91,7 @@ export function MediaPager<T>({
   hideCards,
   onPageChange,
   onClose,
+  onLeave,
   pageOverlay,
   overlay,
   backInsetTop = wp(5),
@@ -100,22 +106,28 @@ export function MediaPager<T>({
   /** Set once the pager is on its way out, so it closes exactly once. */
   const leaving = useRef(false);
 
+  // The latest props, read when back is pressed: the system back listener is added once per
+  // navigation, so that it stays ahead of the screen's own listeners however often the screen
+  // renders with new callbacks.
+  const latest = useRef({ gate, hideCards, onClose, onLeave });
+  useEffect(() => {
+    latest.current = { gate, hideCards, onClose, onLeave };
+  });
+
   /**
    * Lets the gate have its turn, then closes the pager through `close`. The gate may call back
    * after its call returned (after the "Ads Loading..." dialog); until it has, or until the call
    * failed, further back requests are ignored, so the pager closes exactly once.
    */
-  const leaveThroughGate = useCallback(
-    (close: () => void) => {
+  const leaveThroughGate = useCallback((close: () => void) => {
+    if (leaving.current) return;
+    void latest.current.gate.pass(() => {
       if (leaving.current) return;
-      void gate.pass(() => {
-        if (leaving.current) return;
-        leaving.current = true;
-        close();
-      });
-    },
-    [gate],
-  );
+      leaving.current = true;
+      latest.current.onLeave?.();
+      close();
+    });
+  }, []);
 
   // System back: a showing card is hidden first; otherwise the gate runs before the pager closes.
   useEffect(
@@ -123,16 +135,16 @@ export function MediaPager<T>({
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         event.preventDefault();
-        if (hideCards?.()) return;
+        if (latest.current.hideCards?.()) return;
         const action = event.data.action;
-        leaveThroughGate(onClose ?? (() => navigation.dispatch(action)));
+        leaveThroughGate(latest.current.onClose ?? (() => navigation.dispatch(action)));
       }),
-    [navigation, leaveThroughGate, hideCards, onClose],
+    [navigation, leaveThroughGate],
   );
 
   const onBack = useCallback(
-    () => leaveThroughGate(onClose ?? (() => navigation.goBack())),
-    [leaveThroughGate, onClose, navigation],
+    () => leaveThroughGate(latest.current.onClose ?? (() => navigation.goBack())),
+    [leaveThroughGate, navigation],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

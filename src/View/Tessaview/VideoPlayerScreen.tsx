@@ -53,15 +53,8 @@ export function VideoPlayerScreen({
   // The first page is shown whether or not the list has drawn it yet.
   useEffect(() => players.showPage(startIndex), [players, startIndex]);
 
-  // Once the player really goes (the pager let the removal through), no clip plays on while the
-  // page slides away.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!event.defaultPrevented) players.release();
-      }),
-    [navigation, players],
-  );
+  // Once the player really goes (past its gate), no clip plays on while the page slides away.
+  const onLeave = useCallback(() => players.release(), [players]);
 
   const icons = useMemo<PagerIcon<string>[]>(
     () => [
@@ -121,6 +114,7 @@ export function VideoPlayerScreen({
       navigation={navigation}
       busy={cards.busy}
       hideCards={cards.hideCards}
+      onLeave={onLeave}
       onPageChange={onPageChange}
       pageOverlay={pageOverlay}
       backInsetTop={wp(10)}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
@@ -20,10 +20,22 @@ export type DeleteDailogBoxProps = {
   adsViews?: VelmoraAdsViews;
 };
 
-/** Asks the user to confirm the deletion of one saved picture or video. */
+/**
+ * Asks the user to confirm the deletion of one saved picture or video. Each showing acts once:
+ * a second tap on "ok" or "Cancel" that lands before the dialog has gone does nothing.
+ */
 export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
   const { BlurLayer } = blur;
   const gate = useAdGate();
+  const answered = useRef(false);
+  useEffect(() => {
+    if (visible) answered.current = false;
+  }, [visible]);
+  const once = (act: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    act();
+  };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <BlurLayer intensity={3} style={StyleSheet.absoluteFill} />
@@ -46,15 +58,19 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
             <Pressable
               accessibilityRole="button"
               style={[styles.button, styles.cancel]}
-              onPress={() => {
+              onPress={once(() => {
                 gate.countTap(adsViews);
                 onClose();
-              }}
+              })}
             >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <View style={{ width: wp(2) }} />
-            <Pressable accessibilityRole="button" style={[styles.button, styles.ok]} onPress={onOk}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.ok]}
+              onPress={once(onOk)}
+            >
               <Text style={styles.okText}>ok</Text>
             </Pressable>
           </View>

@@ -1,9 +1,9 @@
 /**
  * The native gallery saver against a stand-in of the media library: how it asks for access,
- * where the file goes, and what a failure turns into.
+ * where the file goes, what it refuses, and what a failure turns into.
  */
 import { gallerySaver } from '../gallerySaver';
-import { HttpError, PlatformError } from '../types';
+import { PlatformError } from '../types';
 import { failureOf } from '@/platform/testing/failureOf';
 
 const mockLibrary = {
@@ -29,51 +29,14 @@ jest.mock('expo-media-library/legacy', () =>
   ),
 );
 
-const mockDeletedFolders: string[] = [];
-jest.mock('expo-file-system', () => {
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts
-        .map((p) => (typeof p === 'string' ? p : p.uri.replace(/\/+$/, '')))
-        .join('/');
-    }
-    create() {}
-    delete() {
-      mockDeletedFolders.push(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get parentDirectory() {
-      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
-    }
-  }
-  return { Directory, File, Paths: { cache: { uri: 'file:///data/app/cache/' } } };
-});
-
-const mockDownloads: [string, string][] = [];
-let mockDownloadFailure: Error | null = null;
 jest.mock('../fs', () => ({
-  fs: {
-    downloadToFile: async (url: string, path: string) => {
-      if (mockDownloadFailure) throw mockDownloadFailure;
-      mockDownloads.push([url, path]);
-    },
-    toUri: (path: string) => (path.startsWith('file://') ? path : `file://${path}`),
-  },
+  fs: { toUri: (path: string) => (path.startsWith('file://') ? path : `file://${path}`) },
 }));
 
 const ALBUM = { id: 'bucket-7', title: 'Tessaloom-Image', assetCount: 3 };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockDownloads.length = 0;
-  mockDeletedFolders.length = 0;
-  mockDownloadFailure = null;
   mockLibrary.requestPermissionsAsync.mockResolvedValue({ granted: true });
   mockLibrary.getAlbumAsync.mockResolvedValue(ALBUM);
   mockLibrary.createAssetAsync.mockResolvedValue({ id: 'a1' });
@@ -114,15 +77,29 @@ describe('native gallery saver', () => {
     },
   );
 
-  it('downloads a network address to a temporary file named after the album, then clears it', async () => {
-    await gallerySaver.saveToAlbum('https://img.example/p/1.jpg', 'Tessaloom-Image', 'photo');
+  it.each([
+    'https://img.example/p/1.jpg',
+    'http://10.0.2.2:8088/v/Funny/a.mp4',
+    'content://media/1',
+  ])('refuses the address %s before asking for access', async (address) => {
+    const error = await failureOf(gallerySaver.saveToAlbum(address, 'Tessaloom-Image', 'photo'));
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(error.message).toBe('Only a local file can be saved to the gallery');
+    expect(mockLibrary.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockLibrary.createAssetAsync).not.toHaveBeenCalled();
+    expect(mockLibrary.createAlbumAsync).not.toHaveBeenCalled();
+  });
 
-    expect(mockDownloads).toHaveLength(1);
-    const [url, path] = mockDownloads[0];
-    expect(url).toBe('https://img.example/p/1.jpg');
-    expect(path).toMatch(/^\/data\/app\/cache\/gallery-[^/]+\/Tessaloom-Image_\d{4}\.jpg$/);
-    expect(mockLibrary.createAssetAsync).toHaveBeenCalledWith(`file://${path}`, ALBUM);
-    expect(mockDeletedFolders).toEqual([`file://${path.slice(0, path.lastIndexOf('/'))}`]);
+  it('takes a file address as it stands', async () => {
+    await gallerySaver.saveToAlbum(
+      'file:///data/app/cache/saving/a.jpg',
+      'Tessaloom-Image',
+      'photo',
+    );
+    expect(mockLibrary.createAssetAsync).toHaveBeenCalledWith(
+      'file:///data/app/cache/saving/a.jpg',
+      ALBUM,
+    );
   });
 
   it('falls back to write-only access, and refuses clearly when both are denied', async () => {
@@ -140,19 +117,12 @@ describe('native gallery saver', () => {
     expect(error.message).toMatch(/refused/);
   });
 
-  it.each([
-    ['a failed download keeps its HTTP error', 'download', HttpError],
-    ['a library failure becomes a gallery error', 'library', PlatformError],
-  ])('%s', async (_, where, type) => {
-    if (where === 'download')
-      mockDownloadFailure = new HttpError('The server answered 404', 'status', 404);
-    else mockLibrary.createAssetAsync.mockRejectedValue(new Error('Unable to copy file'));
-
+  it('turns a library failure into a gallery error', async () => {
+    mockLibrary.createAssetAsync.mockRejectedValue(new Error('Unable to copy file'));
     const error = await failureOf(
-      gallerySaver.saveToAlbum('https://img.example/p/1.jpg', 'Tessaloom-Image', 'photo'),
+      gallerySaver.saveToAlbum('/data/app/cache/saving/1.jpg', 'Tessaloom-Image', 'photo'),
     );
-    expect(error).toBeInstanceOf(type);
-    if (where === 'library')
-      expect(error.message).toBe('The file could not be saved to the gallery');
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(error.message).toBe('The file could not be saved to the gallery');
   });
 });

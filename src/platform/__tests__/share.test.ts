@@ -15,23 +15,13 @@ jest.mock('react-native-share', () => ({
   default: { open: (...args: unknown[]) => mockOpen(...args) },
 }));
 
+/** The files of the stand-in file library, by address: what each holds. */
+const mockFiles = new Map<string, string>();
 const mockCopies: [string, string][] = [];
-const mockFiles = { failCopy: false, contentName: 'IMG_20260101.jpg' };
+const mockFail = { copy: false };
 jest.mock('expo-file-system', () => {
   const uriOf = (part: string | { uri: string }) =>
     typeof part === 'string' ? part : part.uri.replace(/\/+$/, '');
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map(uriOf).join('/');
-    }
-    create() {}
-    list() {
-      return mockCopies
-        .filter(([, to]) => to.startsWith(`${this.uri}/`))
-        .map(([, to]) => new File(to));
-    }
-  }
   class File {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
@@ -40,27 +30,30 @@ jest.mock('expo-file-system', () => {
         .join('/');
     }
     get exists() {
-      return false;
+      return mockFiles.has(this.uri);
     }
-    delete() {}
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error('No such file');
+    }
     async copy(target: { uri: string }) {
-      if (mockFiles.failCopy) throw new Error('Unable to copy');
-      // Into a folder, a content address's copy takes the provider's display name.
-      const into =
-        target instanceof Directory ? `${target.uri}/${mockFiles.contentName}` : target.uri;
-      mockCopies.push([this.uri, into]);
+      if (mockFail.copy) throw new Error('Unable to copy');
+      // Like the library, a copy does not overwrite a file that is there.
+      if (mockFiles.has(target.uri)) throw new Error('Destination exists');
+      mockCopies.push([this.uri, target.uri]);
+      mockFiles.set(target.uri, mockFiles.get(this.uri) ?? `content of ${this.uri}`);
     }
   }
-  return { Directory, File, Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } } };
+  return { File, Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } } };
 });
+
+const inCache = () => [...mockFiles.keys()].filter((uri) => uri.startsWith(`file://${CACHE}/`));
 
 beforeEach(() => {
   mockOpen.mockReset().mockResolvedValue({ success: true });
   mockCopies.length = 0;
-  mockFiles.failCopy = false;
+  mockFiles.clear();
+  mockFail.copy = false;
 });
-
-const OUTBOX = `file://${CACHE}/share-outbox`;
 
 describe('native share sheet', () => {
   it.each([
@@ -72,34 +65,67 @@ describe('native share sheet', () => {
       [],
     ],
     [
-      'a Pictures file is copied into the cache first',
-      '/storage/emulated/0/Pictures/Tessaloom-Image/IMG_12.jpg',
-      `${OUTBOX}/IMG_12.jpg`,
-      [['file:///storage/emulated/0/Pictures/Tessaloom-Image/IMG_12.jpg', `${OUTBOX}/IMG_12.jpg`]],
-    ],
-    [
-      'a gallery file address is copied into the cache first',
-      'file:///storage/emulated/0/Movies/Tessaloom-Video/clip 1.mp4',
-      `${OUTBOX}/clip%201.mp4`,
+      'a Pictures file is copied into the cache under the given name',
+      '/storage/emulated/0/Pictures/Tessaloom-Image/IMG 12.png',
+      `file://${CACHE}/image.png`,
       [
         [
-          'file:///storage/emulated/0/Movies/Tessaloom-Video/clip%201.mp4',
-          `${OUTBOX}/clip%201.mp4`,
+          'file:///storage/emulated/0/Pictures/Tessaloom-Image/IMG%2012.png',
+          `file://${CACHE}/image.png`,
         ],
       ],
     ],
+    [
+      'a gallery file address is copied into the cache under the given name',
+      'file:///storage/emulated/0/Movies/Tessaloom-Video/clip%201.mp4',
+      `file://${CACHE}/video.mp4`,
+      [
+        [
+          'file:///storage/emulated/0/Movies/Tessaloom-Video/clip%201.mp4',
+          `file://${CACHE}/video.mp4`,
+        ],
+      ],
+    ],
+    [
+      'a content address is copied into the cache under the given name',
+      'content://media/external/video/media/42',
+      `file://${CACHE}/video.mp4`,
+      [['content://media/external/video/media/42', `file://${CACHE}/video.mp4`]],
+    ],
   ])('%s', async (_, path, url, copies) => {
-    await share.shareFiles([path]);
+    const copyAs = url.slice(url.lastIndexOf('/') + 1);
+    await share.shareFiles([path], { copyAs });
     expect(mockOpen).toHaveBeenCalledWith({ urls: [url], failOnCancel: false });
     expect(mockCopies).toEqual(copies);
   });
 
-  it('copies a content address under the name its provider gives', async () => {
-    await share.shareFiles(['content://media/external/images/media/42']);
-    const [[from, to]] = mockCopies;
-    expect(from).toBe('content://media/external/images/media/42');
-    expect(to).toMatch(new RegExp(`^${OUTBOX}/[^/]+/IMG_20260101\\.jpg$`));
-    expect(mockOpen).toHaveBeenCalledWith({ urls: [to], failOnCancel: false });
+  it('shares of files from elsewhere leave one copy per name, the last shared', async () => {
+    for (const n of [1, 2, 3]) {
+      mockFiles.set(
+        `file:///storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`,
+        `clip ${n}`,
+      );
+      await share.shareFiles([`/storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`], {
+        copyAs: 'video.mp4',
+      });
+    }
+    expect(inCache()).toEqual([`file://${CACHE}/video.mp4`]);
+    expect(mockFiles.get(`file://${CACHE}/video.mp4`)).toBe('clip 3');
+    expect(mockOpen).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a file from elsewhere without a name', ['/storage/emulated/0/Pictures/a.jpg'], undefined],
+    [
+      'two files from elsewhere under one name',
+      ['/storage/emulated/0/Pictures/a.jpg', '/storage/emulated/0/Pictures/b.jpg'],
+      'image.jpg',
+    ],
+  ])('refuses %s, copying nothing', async (_, paths, copyAs) => {
+    const error = await failureOf(share.shareFiles(paths, { copyAs }));
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(mockCopies).toEqual([]);
+    expect(mockOpen).not.toHaveBeenCalled();
   });
 
   it('passes the type and the text with the files', async () => {
@@ -116,7 +142,7 @@ describe('native share sheet', () => {
   });
 
   it.each([
-    ['the copy fails', () => (mockFiles.failCopy = true), /prepared/, false],
+    ['the copy fails', () => (mockFail.copy = true), /prepared/, false],
     [
       'the sheet fails',
       () => mockOpen.mockRejectedValue(new Error('not_available')),
@@ -125,7 +151,9 @@ describe('native share sheet', () => {
     ],
   ])('rejects with a share error when %s', async (_, arrange, message, opened) => {
     arrange();
-    const error = await failureOf(share.shareFiles(['/storage/emulated/0/Pictures/x.jpg']));
+    const error = await failureOf(
+      share.shareFiles(['/storage/emulated/0/Pictures/x.jpg'], { copyAs: 'image.jpg' }),
+    );
     expect(error).toBeInstanceOf(PlatformError);
     expect(error.message).toMatch(message);
     expect(mockOpen).toHaveBeenCalledTimes(opened ? 1 : 0);

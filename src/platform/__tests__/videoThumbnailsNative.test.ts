@@ -3,11 +3,11 @@ import { videoThumbnails } from '../videoThumbnails';
 import { PlatformError } from '../types';
 
 const mockFiles = new Map<string, string>();
-const mockAsked: string[] = [];
+const mockAsked: [string, unknown][] = [];
 
 jest.mock('expo-video-thumbnails', () => ({
-  getThumbnailAsync: async (source: string) => {
-    mockAsked.push(source);
+  getThumbnailAsync: async (source: string, options: unknown) => {
+    mockAsked.push([source, options]);
     if (source.includes('broken')) throw new Error('no frame');
     const mockMade = 'file:///cache/VideoThumbnails/x.jpg';
     mockFiles.set(mockMade, `frame of ${source}`);
@@ -50,14 +50,15 @@ beforeEach(() => {
 });
 
 describe('native video thumbnails', () => {
-  it('writes the first frame at the asked path, replacing what was there, and keeps no stray copy', async () => {
+  it('writes the first frame (the JPEG the library makes) at the asked path, replacing what was there, and keeps no stray copy', async () => {
     const target = '/cache/tessaclipsDownlodedthumb/clip@5-9.png';
     const stored = `file://${target.replace('@', '%40')}`;
     mockFiles.set(stored, 'old picture');
     expect(await videoThumbnails.createThumbnail('/storage/emulated/0/a b.mp4', target)).toBe(
       target,
     );
-    expect(mockAsked).toEqual(['file:///storage/emulated/0/a%20b.mp4']);
+    // The first frame, at full quality: the app re-encodes it as PNG.
+    expect(mockAsked).toEqual([['file:///storage/emulated/0/a%20b.mp4', { time: 0, quality: 1 }]]);
     expect([...mockFiles]).toEqual([[stored, 'frame of file:///storage/emulated/0/a%20b.mp4']]);
   });
 

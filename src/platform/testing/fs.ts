@@ -1,6 +1,8 @@
 /**
  * An in-memory file tree (paths, bytes, modification times). Downloads are answered per
- * address: a status and bytes, or a network failure.
+ * address: a status and bytes, or a network failure. Like the native adapter, a download
+ * streams into a side file beside the target, a few pieces at a time with other work running
+ * in between, and puts it in place in one step once the body is complete.
  */
 import { hasScheme, toFileUri } from '../filePaths';
 import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from '../types';
@@ -16,7 +18,17 @@ interface Node {
 }
 
 export type DownloadAnswer =
-  { status?: number; bytes?: Uint8Array | string } | { networkError: true } | { timeout: true };
+  | {
+      status?: number;
+      bytes?: Uint8Array | string;
+      /** The connection breaks once this many bytes of the body are written. */
+      dropAfter?: number;
+    }
+  | { networkError: true }
+  | { timeout: true };
+
+/** The side file a download into the path streams into. */
+export const partialOf = (path: string) => `${path}.part`;
 
 export type FakeDownload = { url: string; path: string; ok: boolean; timeoutMs?: number };
 
@@ -63,6 +75,12 @@ function setup(): void {
 }
 setup();
 
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
 function requireParentDir(p: string): void {
   const parent = state.tree.get(parentOf(p));
   if (!parent?.isDirectory) throw new PlatformError(`No directory ${parentOf(p)}`, 'fs');
@@ -131,7 +149,25 @@ export const fs: FileSystemAdapter = {
       throw new HttpError('The server answered with an empty body', 'body', status);
     }
     requireParentDir(p);
-    putFile(p, bytes);
+    const partial = partialOf(p);
+    putFile(partial, new Uint8Array(0));
+    const end = answer.dropAfter ?? bytes.length;
+    const piece = Math.max(4, Math.ceil(bytes.length / 4));
+    for (let at = 0; at < end; at += piece) {
+      await Promise.resolve();
+      const written = state.tree.get(partial);
+      if (!written) break;
+      putFile(partial, concat(written.bytes, bytes.subarray(at, Math.min(at + piece, end))));
+    }
+    const done = state.tree.get(partial);
+    if (answer.dropAfter !== undefined || !done) {
+      state.tree.delete(partial);
+      record(false);
+      throw new HttpError('The file could not be downloaded', 'network');
+    }
+    // One rename: the target is never missing meanwhile.
+    state.tree.set(p, done);
+    state.tree.delete(partial);
     record(true);
   },
   async listDirectory(path): Promise<FileEntry[]> {

@@ -1,10 +1,38 @@
-/** Records what was handed to the share sheet. */
+/**
+ * Records what was handed to the share sheet. As on the phone, a file outside the temporary
+ * directory is first copied there under the share's `copyAs` name (over an earlier copy); the
+ * sheet then stays open until a held share is let go.
+ */
+import { hasScheme, isInside, plainPath } from '../filePaths';
 import { PlatformError, type ShareAdapter } from '../types';
+import { FAKE_TEMP_DIR, fakeFs, fs } from './fs';
 
 export interface SharedFiles {
   paths: string[];
   mimeType?: string;
   text?: string;
+  copyAs?: string;
+}
+
+const needsCopy = (path: string) =>
+  /^content:\/\//i.test(path) ||
+  ((!hasScheme(path) || /^file:\/\//i.test(path)) && !isInside(path, FAKE_TEMP_DIR));
+
+function notPrepared(): PlatformError {
+  return new PlatformError('The file could not be prepared for sharing', 'share');
+}
+
+async function copyIntoTemp(paths: string[], copyAs: string | undefined): Promise<void> {
+  const outside = paths.filter(needsCopy);
+  if (outside.length === 0) return;
+  if (outside.length > 1 || !copyAs) throw notPrepared();
+  const bytes = fakeFs.readFile(plainPath(outside[0]));
+  if (!bytes) throw notPrepared();
+  try {
+    await fs.writeFile(`${FAKE_TEMP_DIR}/${copyAs}`, bytes);
+  } catch {
+    throw notPrepared();
+  }
 }
 
 const fresh = () => ({
@@ -24,9 +52,15 @@ function maybeFail(): void {
 
 export const share: ShareAdapter = {
   async shareFiles(paths, options) {
+    await copyIntoTemp(paths, options?.copyAs);
     if (state.held) await state.held;
     maybeFail();
-    state.files.push({ paths: [...paths], mimeType: options?.mimeType, text: options?.text });
+    state.files.push({
+      paths: [...paths],
+      mimeType: options?.mimeType,
+      text: options?.text,
+      ...(options?.copyAs ? { copyAs: options.copyAs } : {}),
+    });
   },
   async shareText(text) {
     maybeFail();

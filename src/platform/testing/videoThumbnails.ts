@@ -1,4 +1,4 @@
-/** Writes a small PNG file into the fake file tree for each thumbnail. */
+/** Writes a small JPEG file into the fake file tree for each frame, as the real library does. */
 import { PlatformError, type VideoThumbnailsAdapter } from '../types';
 import { fakeFs, fs } from './fs';
 
@@ -9,8 +9,8 @@ const fresh = () => ({
 });
 let state = fresh();
 
-/** The first bytes of every fake thumbnail: a PNG signature, then the video's own bytes. */
-export const FAKE_PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+/** The first bytes of every fake frame: a JPEG start-of-image mark, then the video's own bytes. */
+export const FAKE_JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
 
 export const videoThumbnails: VideoThumbnailsAdapter = {
   async createThumbnail(videoPath, targetPath) {
@@ -27,7 +27,7 @@ export const videoThumbnails: VideoThumbnailsAdapter = {
     const dir = targetPath.slice(0, targetPath.lastIndexOf('/'));
     if (!fakeFs.isDirectory(dir)) throw new PlatformError(`No directory ${dir}`, 'thumbnail');
     // The picture tells which video it was made from.
-    await fs.writeFile(targetPath, new Uint8Array([...FAKE_PNG_SIGNATURE, ...video]));
+    await fs.writeFile(targetPath, new Uint8Array([...FAKE_JPEG_START, ...video]));
     state.created.push({ videoPath, path: targetPath });
     return targetPath;
   },

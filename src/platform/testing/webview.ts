@@ -40,10 +40,13 @@ export const fakeWebview = {
   fireLoadEnd(): void {
     current().onLoadEnd?.();
   },
-  /** Asks the mounted page whether it would follow a navigation; true when it stays in the view. */
-  navigate(url: string): boolean {
+  /**
+   * Asks the mounted page whether it would follow a navigation of its top frame, or of one of
+   * its frames; true when it stays in the view.
+   */
+  navigate(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
     const page = current();
-    return page.shouldStartLoad ? page.shouldStartLoad(url) : true;
+    return page.shouldStartLoad ? page.shouldStartLoad(url, isTopFrame) : true;
   },
   get mountedCount(): number {
     return state.mounted.size;

@@ -162,7 +162,7 @@ describe('the "Ads Loading..." dialog road', () => {
     ['an hour', 3_600_000, MAX_PROGRESS_DELAY_MS],
     ['just above the cap', MAX_PROGRESS_DELAY_MS + 1, MAX_PROGRESS_DELAY_MS],
     ['below zero', -500, 0],
-  ])('a progress_delay of %s holds the dialog %i ms at most', async (_name, delay, held) => {
+  ])('a progress_delay of %s (%i) holds the dialog %i ms at most', async (_name, delay, held) => {
     expect(MAX_PROGRESS_DELAY_MS).toBeLessThanOrEqual(5000);
     fakeKv.seed({ ...ADS_ON, show_progress: 1, progress_delay: delay, interstitial_ad_count: 1 });
     await act(); // 2: load requested and done

@@ -52,17 +52,30 @@ describe('video addresses', () => {
   const THUMB = 'crop/center/valign/middle/align/center/files/media-thumbnail-cache/quarvel';
 
   it.each([
-    ['Funny', 'clip one.mp4', 'Funny/clip%20one.mp4'],
-    ['Hindi', 'गीत.mp4', 'Hindi/%E0%A4%97%E0%A5%80%E0%A4%A4.mp4'],
-    ['Good Vibes', 'a/b?c#d%e.mp4', 'Good%20Vibes/a%2Fb%3Fc%23d%25e.mp4'],
-    ['..', '..', '../..'],
-  ])('folder %p, file %p: each name is one path segment', (folder, file, tail) => {
+    ['Funny', 'clip one.mp4', 'Funny/clip%20one.mp4', 'Funny/clip%20one.mp4.png'],
+    [
+      'Hindi',
+      'गीत.mp4',
+      'Hindi/%E0%A4%97%E0%A5%80%E0%A4%A4.mp4',
+      'Hindi/%E0%A4%97%E0%A5%80%E0%A4%A4.mp4.png',
+    ],
+    [
+      'Good Vibes',
+      'a/b?c#d%e.mp4',
+      'Good%20Vibes/a%2Fb%3Fc%23d%25e.mp4',
+      'Good%20Vibes/a%2Fb%3Fc%23d%25e.mp4.png',
+    ],
+    // Dot names keep their place in the path; a thumbnail name "...png" is an ordinary one.
+    ['..', '..', '%2E%2E/%2E%2E', '%2E%2E/...png'],
+    ['.', '.', '%2E/%2E', '%2E/..png'],
+    ['Funny', '...', 'Funny/...', 'Funny/....png'],
+  ])('folder %p, file %p: each name is one path segment', (folder, file, tail, thumbTail) => {
     expect(videoFileAddress(folder, file, BASE)).toBe(`${BASE}data/uploads/quarvel/${tail}`);
     expect(videoThumbnailAddress(folder, file, '200x200', BASE)).toBe(
-      `${BASE}api/image/200x200/${THUMB}/${tail}.png`,
+      `${BASE}api/image/200x200/${THUMB}/${thumbTail}`,
     );
     expect(videoThumbnailAddress(folder, file, '0x0', BASE)).toBe(
-      `${BASE}api/image/0x0/${THUMB}/${tail}.png`,
+      `${BASE}api/image/0x0/${THUMB}/${thumbTail}`,
     );
   });
 

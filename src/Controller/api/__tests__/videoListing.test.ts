@@ -36,6 +36,25 @@ describe('reading the listing for one folder', () => {
     expect(readVideoListing(body, 'Funny')).toEqual({ files, found });
   });
 
+  // A name that no address can be made of is left out; the names around it stay.
+  it.each([
+    ['a lone low surrogate', false, '\udcff.mp4'],
+    ['a lone high surrogate at the end', false, 'clip\ud83d'],
+    ['a high surrogate before a plain letter', false, '\ud83dx.mp4'],
+    ['a low surrogate before its high one', false, '\ude00\ud83d.mp4'],
+    ['"."', false, '.'],
+    ['".."', false, '..'],
+    ['a whole surrogate pair', true, 'smile \ud83d\ude00.mp4'],
+    ['three dots', true, '...'],
+    ['dots around a name', true, '..clip..mp4'],
+  ])('a file name with %s is kept: %s', (_, kept, name) => {
+    const files = ['a.mp4', name, 'b.mp4'];
+    expect(readVideoListing({ folders: [folder('Funny', files)] }, 'Funny')).toEqual({
+      files: kept ? files : ['a.mp4', 'b.mp4'],
+      found: true,
+    });
+  });
+
   it.each([
     ['a root that is a list', [folder('Funny')]],
     ['a root that is null', null],
@@ -66,7 +85,46 @@ describe('fetching the listing', () => {
       found: true,
       files: ['a.mp4'],
     });
-    expect(fakeHttp.lastRequest()).toEqual({ method: 'GET', url: URL });
+    expect(fakeHttp.lastRequest()).toEqual({ method: 'GET', url: URL, timeoutMs: 60_000 });
+  });
+
+  it('leaves out a lone surrogate the JSON text spells as an escape', async () => {
+    fakeHttp.onGet(URL, {
+      body: '{"folders":[{"name":"Funny","sub_dir":{"files":["\\udcff","a.mp4","\\ud83d"]}}]}',
+    });
+    await expect(fetchVideoListing(request)).resolves.toEqual({
+      kind: 'ok',
+      found: true,
+      files: ['a.mp4'],
+    });
+  });
+
+  describe('on a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('gives up after 60 s with a time-out', async () => {
+      const calls: AbortSignal[] = [];
+      // The app's own client (no `http` given) over a fetch that waits until it is aborted.
+      jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+        calls.push(init!.signal!);
+        return new Promise<Response>((_resolve, reject) => {
+          init!.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      });
+      let outcome: unknown;
+      void fetchVideoListing({ title: 'Funny', base: 'http://v/' }).then(
+        (result) => (outcome = result),
+      );
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ kind: 'timeout' });
+      expect(calls.map((signal) => signal.aborted)).toEqual([true]);
+    });
   });
 
   it.each([

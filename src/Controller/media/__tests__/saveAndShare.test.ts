@@ -164,6 +164,11 @@ describe('saving', () => {
     ['the server answers 206', 'both', () => fakeFs.setDownload(URL, { status: 206, bytes: 'pa' })],
     ['the body is empty', 'both', () => fakeFs.setDownload(URL, { status: 200, bytes: '' })],
     ['no network', 'both', () => fakeFs.setDownload(URL, { networkError: true })],
+    [
+      'the connection breaks off midway',
+      'both',
+      () => fakeFs.setDownload(URL, { bytes: 'the whole file', dropAfter: 6 }),
+    ],
     ['the permission is refused', 'folder', () => fakePermissions.setStorage('denied')],
     ['the permission is blocked', 'folder', () => fakePermissions.setStorage('blocked')],
     ['the folder cannot be written', 'folder', () => fakeFs.failWritesUnder(FAKE_PICTURES_DIR)],

@@ -40,12 +40,13 @@ async function listed(kind: SavedKind, road: StorageRoad): Promise<SavedItem[]> 
 const names = (items: SavedItem[]) => items.map((i) => i.name);
 
 describe('listing the gallery road', () => {
-  it.each<[SavedKind, string, string]>([
-    ['picture', 'Tessaloom-Image', 'a.jpg'],
-    ['video', 'Tessaloomes', 'a.mp4'],
+  // The pictures' album shows pictures only; the videos' album shows all it holds.
+  it.each<[SavedKind, string, boolean]>([
+    ['picture', 'Tessaloom-Image', false],
+    ['video', 'Tessaloomes', true],
   ])(
-    'lists the %s album by its exact name, its own kind only, newest first',
-    async (kind, title) => {
+    'lists the %s album "%s" by its exact name, newest first; the other kind too: %s',
+    async (kind, title, otherKindListed) => {
       const ext = kind === 'picture' ? 'jpg' : 'mp4';
       const other = kind === 'picture' ? 'mp4' : 'jpg';
       fakeMediaLibrary.addAlbum(title.toLowerCase(), [{ filename: `case.${ext}` }]);
@@ -60,8 +61,17 @@ describe('listing the gallery road', () => {
 
       const items = await listed(kind, 'gallery');
 
-      expect(names(items)).toEqual([`new.${ext}`, `tie-a.${ext}`, `tie-b.${ext}`, `old.${ext}`]);
+      expect(names(items)).toEqual([
+        ...(otherKindListed ? [`stranger.${other}`] : []),
+        `new.${ext}`,
+        `tie-a.${ext}`,
+        `tie-b.${ext}`,
+        `old.${ext}`,
+      ]);
       expect(items.every((i) => i.kind === kind && i.road === 'gallery')).toBe(true);
+      expect(items.map((i) => i.media)).toEqual(
+        names(items).map((n) => (n.endsWith('.mp4') ? 'video' : 'photo')),
+      );
     },
   );
 
@@ -120,6 +130,7 @@ describe('listing the folder road', () => {
         kind: 'video',
         road: 'folder',
         id: `${VIDEOS}/clip.mp4`,
+        media: 'video',
         name: 'clip.mp4',
         uri: `file://${VIDEOS}/clip.mp4`,
         time: 9_400,
@@ -230,6 +241,36 @@ describe('video thumbnails', () => {
     expect(thumbnailPath(item)).toMatch(/^.*\/tessaclipsDownlodedthumb\/Tessaloomes_1234@.*\.png$/);
   });
 
+  // The thumbnail maker writes JPEG frames; a thumbnail file named ".png" must hold PNG bytes.
+  it.each<[StorageRoad, () => void]>([
+    ['folder', () => fakeFs.addFile(`${VIDEOS}/clip.mp4`, 'folder clip')],
+    [
+      'gallery',
+      () => {
+        const uri = 'file:///storage/emulated/0/DCIM/Tessaloomes/clip.mp4';
+        fakeFs.addFile(uri, 'gallery clip');
+        fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'clip.mp4', uri }]);
+      },
+    ],
+  ])('on the %s road are PNG files, and no frame is left behind', async (road, arrange) => {
+    arrange();
+    const [item] = await listed('video', road);
+    await thumbnailFor(item);
+    const bytes = fakeFs.readFile(thumbnailPath(item)) ?? new Uint8Array();
+    expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(thumbnailPath(item).endsWith('.png')).toBe(true);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([thumbnailPath(item)]);
+  });
+
+  it('leave no frame behind when the frame cannot be re-encoded', async () => {
+    fakeFs.addFile(`${VIDEOS}/clip.mp4`, 'clip');
+    const [item] = await listed('video', 'folder');
+    fakePictureCodec.failNext();
+    await expect(thumbnailFor(item)).rejects.toThrow();
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([]);
+    await expect(thumbnailFor(item)).resolves.toContain('.png');
+  });
+
   it('a new video saved under an old name gets its own picture, not the old one', async () => {
     const path = `${VIDEOS}/Tessaloomes_1234.mp4`;
     fakeFs.addFile(path, 'first video', 5_000);
@@ -258,6 +299,13 @@ describe('video thumbnails', () => {
     expect(await thumbnailFor(video)).toBe(fs.toUri(thumbnailPath(video)));
     expect(fakeVideoThumbnails.created.map((c) => c.videoPath)).toEqual([uri]);
     expect(await thumbnailFor(picture)).toBe(picture.uri);
+  });
+
+  it("a picture in the videos' album is its own thumbnail, made of nothing", async () => {
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'p1', filename: 'put-here.jpg' }]);
+    const [item] = await listed('video', 'gallery');
+    expect(await thumbnailFor(item)).toBe(item.uri);
+    expect(fakeVideoThumbnails.created).toEqual([]);
   });
 
   it('give up on a thumbnail that is never made, and the next request tries again', async () => {
@@ -295,9 +343,9 @@ describe('sharing a saved item', () => {
     const uri = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
     fakeFs.addFile(uri, 'jpeg bytes');
     fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ id: 'p1', filename: 'p.jpg', uri }]);
-    fakeMediaLibrary.addAlbum('Tessaloomes', [
-      { id: 'v1', filename: 'v.mp4', uri: 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4' },
-    ]);
+    const video = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
+    fakeFs.addFile(video, 'gallery mp4');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4', uri: video }]);
     fakeFs.addFile(`${PICTURES}/f.png`, 'png');
     fakeFs.addFile(`${VIDEOS}/f.mp4`, 'mp4');
   });
@@ -332,11 +380,48 @@ describe('sharing a saved item', () => {
           : which === 'sibling'
             ? settings.siblingStorePageAddress
             : undefined;
+      // The sheet gets a copy in the temporary directory under the kind's fixed name.
+      const copyAs = kind === 'video' ? 'video.mp4' : 'image.png';
       expect(fakeShare.sharedFiles).toEqual([
-        { paths: [path], mimeType: undefined, text: expected },
+        { paths: [path], mimeType: undefined, text: expected, copyAs },
       ]);
+      expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([`${FAKE_TEMP_DIR}/${copyAs}`]);
+      expect(fakeFs.readFile(`${FAKE_TEMP_DIR}/${copyAs}`)).toEqual(fakeFs.readFile(path));
     },
   );
+
+  it('leaves one copy per kind however many saved files were shared', async () => {
+    for (const n of [1, 2, 3]) {
+      fakeFs.addFile(`${VIDEOS}/Tessaloomes_${n}.mp4`, `clip ${n}`, n);
+      fakeFs.addFile(`${PICTURES}/Tessaloom-Image_${n}.jpg`, `picture ${n}`, n);
+    }
+    for (const item of [
+      ...(await listed('video', 'folder')),
+      ...(await listed('picture', 'folder')),
+    ])
+      expect(await shareSaved(item, 'none')).toBe(true);
+    expect(fakeShare.sharedFiles).toHaveLength(8);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR).sort()).toEqual(
+      ['image.jpg', 'image.png', 'video.mp4'].map((n) => `${FAKE_TEMP_DIR}/${n}`),
+    );
+  });
+
+  it('lets a share of a kind finish before the next one replaces its copy', async () => {
+    fakeFs.addFile(`${VIDEOS}/Tessaloomes_2.mp4`, 'second clip', 1);
+    const [first, second] = await listed('video', 'folder');
+    const copy = `${FAKE_TEMP_DIR}/video.mp4`;
+    const release = fakeShare.holdShares();
+    const one = shareSaved(first, 'none');
+    const two = shareSaved(second, 'none');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first sheet is open: its copy is still the first clip.
+    expect(fakeFs.readText(copy)).toBe('mp4');
+    release();
+    await one;
+    await two;
+    expect(fakeFs.readText(copy)).toBe('second clip');
+    expect(fakeShare.sharedFiles.map((f) => f.paths)).toEqual([[first.id], [second.id]]);
+  });
 
   it('re-encodes a gallery picture into a file named and typed as PNG', async () => {
     const [item] = await listed('picture', 'gallery');

@@ -102,6 +102,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Whether "Image" and "Video" say they are selected (to assistive technology and the browser). */
+function selectedSegments(): boolean[] {
+  return ['Image', 'Video'].map((label) => {
+    const { props } = screen.getByTestId(`downloads-tab-${label}`);
+    return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+  });
+}
+
 describe('Downloads screen', () => {
   it('opens on "Image" with the picture grid and switches to videos, counting each tap', async () => {
     fakeDevice.setApiLevel(29);
@@ -110,7 +118,7 @@ describe('Downloads screen', () => {
     renderApp('Downlode');
     await layOut();
     expect(screen.getByText('Downloads')).toBeTruthy();
-    expect(screen.getByTestId('downloads-tab-Image').props.accessibilityState.selected).toBe(true);
+    expect(selectedSegments()).toEqual([true, false]);
     expect(screen.getByTestId('saved-pictures')).toBeTruthy();
     expect(ads.bannerLoads).toHaveLength(1);
 
@@ -118,6 +126,7 @@ describe('Downloads screen', () => {
     await layOut();
     expect(screen.getByTestId('saved-videos')).toBeTruthy();
     expect(screen.queryByTestId('saved-pictures')).toBeNull();
+    expect(selectedSegments()).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('downloads-tab-Video'));
     await flush();
     expect(counted()).toBe(2);
@@ -245,6 +254,63 @@ describe.each<[StorageRoad, number]>([
 });
 
 describe('opening a pager', () => {
+  function saveVideos(road: StorageRoad, names: string[]) {
+    if (road === 'folder') names.forEach((n, i) => fakeFs.addFile(`${VIDEOS}/${n}`, n, 9_000 - i));
+    else
+      fakeMediaLibrary.addAlbum(
+        'Tessaloomes',
+        names.map((n, i) => ({ id: `v${i}`, filename: n, creationTime: 9_000 - i })),
+      );
+  }
+
+  // Pictures open behind the grid's gate, which may show an interstitial first; clips are only
+  // counted (a fresh gate that shows nothing) and open at once.
+  it.each<[SavedKind, StorageRoad, 'after-gate' | 'at-once', number]>([
+    ['picture', 'gallery', 'after-gate', 33],
+    ['picture', 'folder', 'after-gate', 29],
+    ['video', 'gallery', 'at-once', 33],
+    ['video', 'folder', 'at-once', 29],
+  ])('a %s on the %s road opens %s, once for a double tap', async (kind, road, when, level) => {
+    fakeDevice.setApiLevel(level);
+    if (kind === 'picture') savePictures(road, ['a.jpg', 'b.jpg']);
+    else saveVideos(road, ['a.mp4', 'b.mp4']);
+    renderApp('Downlode', kind);
+    await layOut();
+    const gatesOfGrid = ads.made;
+    ads.mode = 'manual';
+    act(() => {
+      fireEvent.press(screen.getByTestId('saved-tile-0'));
+      fireEvent.press(screen.getByTestId('saved-tile-1'));
+    });
+    await flush();
+    expect(ads.calls).toHaveLength(1);
+    const [call] = ads.calls;
+    if (when === 'after-gate') {
+      expect([call.showNow, call.gate <= gatesOfGrid]).toEqual([true, true]);
+      expect(screen.queryByTestId('saved-media-body')).toBeNull();
+      act(() => call.settle());
+      await flush();
+    } else {
+      // Never settled: the pager does not wait for the count.
+      expect([call.showNow, call.gate > gatesOfGrid]).toEqual([false, true]);
+    }
+    expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
+    expect(ads.bannerCounts).toHaveLength(1);
+
+    // Back on the grid, a tile opens again.
+    ads.mode = 'immediate';
+    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    await layOut();
+    expect(screen.queryByTestId('saved-media-body')).toBeNull();
+    fireEvent.press(screen.getByTestId('saved-tile-1'));
+    await flush();
+    expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
+  });
+
   it('opens once for a double tap while the gate is pending', async () => {
     fakeDevice.setApiLevel(29);
     savePictures('folder', ['a.jpg', 'b.jpg']);
@@ -262,6 +328,42 @@ describe('opening a pager', () => {
 });
 
 describe('saved-video grid', () => {
+  it('deletes once and counts once when "ok" is tapped twice before the dialog goes', async () => {
+    fakeDevice.setApiLevel(33);
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'v1', filename: 'v1.mp4', creationTime: 2 },
+      { id: 'v2', filename: 'v2.mp4', creationTime: 1 },
+    ]);
+    renderApp('Downlode', 'video');
+    await layOut();
+    fireEvent.press(screen.getByTestId('saved-delete-0'));
+    const ok = screen.getByText('ok');
+    // Both taps land before the grid has closed the dialog.
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await layOut();
+    expect(fakeMediaLibrary.deleted).toEqual(['v1']);
+    expect(counted()).toBe(1);
+    expect(screen.getByLabelText('v2.mp4')).toBeTruthy();
+  });
+
+  it('lists a picture placed in the album beside the clips, with its thumbnail', async () => {
+    fakeDevice.setApiLevel(33);
+    const picture = 'file:///storage/emulated/0/DCIM/Tessaloomes/placed.jpg';
+    fakeFs.addFile(picture, 'placed');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'v1', filename: 'clip.mp4', creationTime: 1 },
+      { id: 'p1', filename: 'placed.jpg', uri: picture, creationTime: 2 },
+    ]);
+    renderApp('Downlode', 'video');
+    await layOut();
+    expect(screen.getByTestId('saved-tile-0').props.accessibilityLabel).toBe('placed.jpg');
+    expect(screen.getByTestId('saved-thumb-0').props.uri).toBe(picture);
+    expect(screen.getByTestId('saved-tile-1').props.accessibilityLabel).toBe('clip.mp4');
+  });
+
   it('keeps a video whose deletion the user refused and says so', async () => {
     fakeDevice.setApiLevel(33);
     fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v1', filename: 'v.mp4' }]);

@@ -18,6 +18,7 @@ import {
   resetAllFakes,
 } from '@/platform/testing';
 import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
+import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 
 import { handOver } from '../savedMediaHandoff';
 import { SAVED_MEDIA_POLICIES, SHARING_CARD_TEXT } from '../savedMediaPolicy';
@@ -25,47 +26,6 @@ import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
 
 const ads = createAdGateFake();
 const PAGE = 640;
-
-type BeforeRemove = {
-  preventDefault: () => void;
-  readonly defaultPrevented: boolean;
-  data: { action: { type: string } };
-};
-
-type FakeNavigation = {
-  closed: number;
-  request(fromApp?: boolean): void;
-  goBack: jest.Mock;
-  dispatch: jest.Mock;
-  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
-};
-
-function fakeNavigation(): FakeNavigation {
-  const listeners: ((event: BeforeRemove) => void)[] = [];
-  const nav: FakeNavigation = {
-    closed: 0,
-    /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
-    request(fromApp = false): void {
-      let prevented = false;
-      const event = {
-        preventDefault: () => (prevented = true),
-        get defaultPrevented() {
-          return prevented;
-        },
-        data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
-      };
-      listeners.forEach((l) => l(event));
-      if (!prevented) nav.closed += 1;
-    },
-    goBack: jest.fn(() => nav.request(true)),
-    dispatch: jest.fn(() => nav.request(true)),
-    addListener: (_: string, listener: (event: BeforeRemove) => void) => {
-      listeners.push(listener);
-      return () => void listeners.splice(listeners.indexOf(listener), 1);
-    },
-  };
-  return nav;
-}
 
 let clock = 0;
 let returned: SavedItem[] | null;
@@ -102,7 +62,7 @@ async function flush() {
 async function openPager(kind: SavedKind, road: StorageRoad, count: number, initialIndex = 0) {
   const items = await saved(kind, road, count);
   const token = handOver(items, (back) => (returned = back));
-  const navigation = fakeNavigation();
+  const navigation = fakeStackNavigation();
   render(
     <AdGateSeam deps={ads.deps}>
       <SavedMediaPagerScreen
@@ -338,11 +298,36 @@ describe('leaving a pager', () => {
     const release = fakeShare.holdShares();
     await tapAt(1000, 'saved-media-share-0');
     expect(card()).not.toBeNull();
-    act(() => navigation.request());
+    act(() => navigation.systemBack());
     await flush();
     expect(card()).toBeNull();
     expect(navigation.closed).toBe(0);
     expect(ads.calls.filter((c) => c.showNow)).toHaveLength(0);
+    release();
+    await flush();
+  });
+});
+
+describe.each(
+  rows.filter((p) => p.kind === 'video').map((p) => [`video pager, ${p.road} road`, p] as const),
+)('%s after system back hid the sharing card', (_, { kind, road }) => {
+  it('plays the clip of the next page, and back still stops every clip', async () => {
+    const { navigation } = await openPager(kind, road, 3, 0);
+    const release = fakeShare.holdShares();
+    await tapAt(1000, 'saved-media-share-0');
+    expect(blocked()).toBe(true);
+    act(() => void navigation.systemBack());
+    await flush();
+    expect(blocked()).toBe(false);
+    expect(navigation.closed).toBe(0);
+    await swipeTo(1);
+    expect(fakeVideo.made.filter((p) => p.playing).map((p) => p.source)).toEqual([
+      expect.stringContaining('item1.mp4'),
+    ]);
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    await flush();
+    expect(navigation.closed).toBe(1);
+    expect(fakeVideo.made.every((p) => p.released && !p.playing)).toBe(true);
     release();
     await flush();
   });

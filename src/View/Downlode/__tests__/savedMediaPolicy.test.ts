@@ -5,6 +5,7 @@ type Row = [
   kind: 'picture' | 'video',
   road: 'gallery' | 'folder',
   pagerName: string,
+  gridOpenCounted: string,
   gridShareCounted: string,
   gridText: string,
   gridGuard: string,
@@ -21,19 +22,19 @@ type Row = [
 
 const rows: Row[] = [
   // prettier-ignore
-  ['picture', 'gallery', 'DownlodePhotoListScreen',
+  ['picture', 'gallery', 'DownlodePhotoListScreen', 'gate',
     'accepted-tap', 'none', 'share-returned', false, 'after-delete',
     'every-tap', 'appStorePage', true, false, 'share-returned', 'at-ok', 'library-answer'],
   // prettier-ignore
-  ['picture', 'folder', 'DownlodePhoto29SdkVersionListScreen',
+  ['picture', 'folder', 'DownlodePhoto29SdkVersionListScreen', 'gate',
     'every-tap', 'siblingStorePage', 'share-started', true, 'at-tap',
     'every-tap', 'siblingStorePage', false, true, 'share-started', 'at-ok', 'file-gone'],
   // prettier-ignore
-  ['video', 'gallery', 'DownlodeVideoListScreen',
+  ['video', 'gallery', 'DownlodeVideoListScreen', 'count-only',
     'every-tap', 'none', 'share-returned', false, 'at-ok',
     'every-tap', 'appStorePage', true, false, 'share-returned', 'after-delete', 'library-answer'],
   // prettier-ignore
-  ['video', 'folder', 'DownlodeVideo29SdkListScreen',
+  ['video', 'folder', 'DownlodeVideo29SdkListScreen', 'count-only',
     'every-tap', 'siblingStorePage', 'share-started', false, 'at-ok',
     'accepted-tap', 'siblingStorePage', true, true, 'share-started', 'after-delete', 'file-gone'],
 ];
@@ -45,6 +46,7 @@ describe('saved-media policies', () => {
       kind,
       road,
       pagerName,
+      gridOpenCounted,
       gridShareCounted,
       gridText,
       gridGuard,
@@ -63,6 +65,7 @@ describe('saved-media policies', () => {
         road,
         pagerName,
         grid: {
+          openCounting: gridOpenCounted,
           shareCounting: gridShareCounted,
           shareText: gridText,
           guardHeldUntil: gridGuard,

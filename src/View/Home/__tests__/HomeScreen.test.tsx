@@ -257,7 +257,7 @@ describe('the ad box', () => {
     ],
     ['statuscode 2', { disabled_ad: 0, statuscode: 2 }, true, 'home-ad-placeholder'],
     ['ads disabled', { disabled_ad: 1, statuscode: 1 }, true, 'home-ad-placeholder'],
-  ])('%s: %s', async (_label, stored, nativeLoads, shown) => {
+  ])('%s (stored %j, native ad loads: %s) shows %s', async (_label, stored, nativeLoads, shown) => {
     fakeKv.seed(stored);
     if (!nativeLoads) fakeAds.failNextLoad('native');
     loadNativeAd();

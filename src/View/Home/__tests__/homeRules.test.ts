@@ -72,7 +72,7 @@ describe('privacy page navigation', () => {
     ['a look-alike host', 'https://policy.example.org.evil.test/', false],
     ['a mail link', 'mailto:privacy@example.org', false],
     ['an app link', 'intent://scan/#Intent;scheme=zxing;end', false],
-  ])('%s: stays in the view = %s', (_label, url, stays) => {
+  ])('%s (%s) stays in the view: %s', (_label, url, stays) => {
     expect(staysInPolicyView(policy, url)).toBe(stays);
   });
 

@@ -1,42 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam, useAdGate } from '@/Controller/Ads/useAdGate';
 import { resetAllFakes } from '@/platform/testing/index';
 
 import { MediaPager, type PagerNavigation } from '../MediaPager';
+import { fakeStackNavigation, type FakeStackNavigation } from '../testing/fakeStackNavigation';
 
 const ads = createAdGateFake();
-
-type Listener = Parameters<PagerNavigation['addListener']>[1];
-
-type FakeNavigation = PagerNavigation & { closed: number; systemBack(): void };
-
-/** A stack's removal request: the listeners are asked, and the screen closes unless prevented. */
-function fakeNavigation(): FakeNavigation {
-  const listeners: Listener[] = [];
-  const nav: FakeNavigation = {
-    closed: 0,
-    systemBack(): void {
-      let prevented = false;
-      const event = {
-        preventDefault: () => (prevented = true),
-        data: { action: { type: 'GO_BACK' } },
-      } as unknown as Parameters<Listener>[0];
-      listeners.forEach((listener) => listener(event));
-      if (!prevented) nav.closed += 1;
-    },
-    goBack: jest.fn(() => nav.systemBack()),
-    dispatch: jest.fn(() => nav.systemBack()),
-    addListener: (_type: 'beforeRemove', listener: Listener) => {
-      listeners.push(listener);
-      return () => void listeners.splice(listeners.indexOf(listener), 1);
-    },
-  };
-  return nav;
-}
 
 const visibility: [number, boolean][] = [];
 
@@ -45,11 +18,15 @@ function Pager({
   busy = false,
   hideCards,
   withCards = false,
+  onClose,
+  onLeave,
 }: {
   navigation: PagerNavigation;
   busy?: boolean;
   hideCards?: () => boolean;
   withCards?: boolean;
+  onClose?: () => void;
+  onLeave?: () => void;
 }) {
   const gate = useAdGate({ showBanner: true });
   return (
@@ -60,6 +37,8 @@ function Pager({
       navigation={navigation}
       busy={busy}
       hideCards={hideCards}
+      onClose={onClose}
+      onLeave={onLeave}
       idPrefix="p"
       pageOverlay={withCards ? (index) => <View testID={`card-${index}`} /> : undefined}
       icons={[{ key: 'share', label: 'Share', Icon: () => null, onPress: onShare }]}
@@ -72,11 +51,55 @@ function Pager({
 }
 const onShare = jest.fn();
 
-function open(props: { busy?: boolean; hideCards?: () => boolean; withCards?: boolean } = {}) {
-  const navigation = fakeNavigation();
+/**
+ * A screen over the pager, as the media screens are: new callbacks on every render, a card of its
+ * own, and a `beforeRemove` listener added after the pager's that notes what it saw.
+ */
+function ScreenOverPager({
+  navigation,
+  seen,
+  onLeave,
+}: {
+  navigation: FakeStackNavigation;
+  seen: boolean[];
+  onLeave: () => void;
+}) {
+  const [card, setCard] = useState(false);
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => seen.push(event.defaultPrevented)),
+    [navigation, seen],
+  );
+  return (
+    <>
+      <Pager
+        navigation={navigation}
+        busy={card}
+        hideCards={() => {
+          if (!card) return false;
+          setCard(false);
+          return true;
+        }}
+        onClose={() => navigation.goBack()}
+        onLeave={onLeave}
+      />
+      <Pressable testID="show-card" onPress={() => setCard(true)} />
+    </>
+  );
+}
+
+function open(
+  props: {
+    busy?: boolean;
+    hideCards?: () => boolean;
+    withCards?: boolean;
+    onLeave?: () => void;
+  } = {},
+  body?: (navigation: FakeStackNavigation) => React.ReactElement,
+) {
+  const navigation = fakeStackNavigation();
   render(
     <AdGateSeam deps={ads.deps}>
-      <Pager navigation={navigation} {...props} />
+      {body ? body(navigation) : <Pager navigation={navigation} {...props} />}
     </AdGateSeam>,
   );
   fireEvent(screen.getByTestId('p-pager-area'), 'layout', {
@@ -104,10 +127,10 @@ describe('MediaPager', () => {
   });
 
   it.each([
-    ['two system backs', (nav: FakeNavigation) => [nav.systemBack, nav.systemBack]],
+    ['two system backs', (nav: FakeStackNavigation) => [nav.systemBack, nav.systemBack]],
     [
       'the back icon, then system back',
-      (nav: FakeNavigation) => [
+      (nav: FakeStackNavigation) => [
         () => fireEvent.press(screen.getByTestId('p-back-1')),
         nav.systemBack,
       ],
@@ -137,6 +160,60 @@ describe('MediaPager', () => {
     expect(hideCards).toHaveBeenCalledTimes(1);
     expect(ads.calls).toHaveLength(0);
     expect(navigation.closed).toBe(0);
+  });
+
+  it.each([
+    ['the back icon', () => fireEvent.press(screen.getByTestId('p-back-1'))],
+    ['system back', (nav: FakeStackNavigation) => void nav.systemBack()],
+  ])('tells onLeave once, right before it closes through the gate, on %s', async (_, press) => {
+    ads.mode = 'hold';
+    const closedAtLeave: number[] = [];
+    const navigation = open({ onLeave: () => closedAtLeave.push(navigation.closed) });
+    await act(async () => press(navigation));
+    await act(async () => press(navigation));
+    expect(closedAtLeave).toEqual([]);
+    await act(async () => ads.calls[0].complete());
+    expect(closedAtLeave).toEqual([0]);
+    expect(navigation.closed).toBe(1);
+  });
+
+  it('does not tell onLeave while it stays: the gate failed', async () => {
+    ads.mode = 'fail';
+    const onLeave = jest.fn();
+    const navigation = open({ onLeave });
+    await act(async () => fireEvent.press(screen.getByTestId('p-back-1')));
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(navigation.closed).toBe(0);
+    ads.mode = 'immediate';
+    await act(async () => fireEvent.press(screen.getByTestId('p-back-1')));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(navigation.closed).toBe(1);
+  });
+
+  it('stays first in line under a screen that re-renders with new callbacks, and asks the latest', async () => {
+    const seen: boolean[] = [];
+    const onLeave = jest.fn();
+    const navigation = open({}, (nav) => (
+      <ScreenOverPager navigation={nav} seen={seen} onLeave={onLeave} />
+    ));
+    fireEvent.press(screen.getByTestId('show-card'));
+    // System back with the card up: the card goes, the pager stays, and the screen's listener
+    // sees the removal already prevented.
+    await act(async () => void navigation.systemBack());
+    expect(seen).toEqual([true]);
+    expect(navigation.closed).toBe(0);
+    expect(ads.calls).toHaveLength(0);
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(navigation.listenerCount()).toBe(2);
+    // The next back leaves through the gate, by the screen's own close.
+    ads.mode = 'hold';
+    await act(async () => void navigation.systemBack());
+    expect(ads.calls.map((call) => call.showNow)).toEqual([true]);
+    expect(seen).toEqual([true, true]);
+    await act(async () => ads.calls[0].complete());
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([true, true, false]);
+    expect(navigation.closed).toBe(1);
   });
 
   it('takes no taps on its icons while busy', () => {

@@ -80,13 +80,20 @@ export function VideoCategoryGridScreen({
   const open = useCallback(
     (index: number) => {
       if (row.open === 'awaited-gate') {
-        void gate.pass(() => pushPlayer(index), { showNow: true });
+        // The gate can answer seconds later, after another category replaced this screen (the
+        // dashboard keeps its focus then): the player opens only from a screen still shown.
+        void gate.pass(
+          () => {
+            if (mounted.current) pushPlayer(index);
+          },
+          { showNow: true },
+        );
         return;
       }
       pushPlayer(index);
       gate.countTap();
     },
-    [row.open, gate, pushPlayer],
+    [row.open, gate, pushPlayer, mounted],
   );
 
   const play = useCallback(

@@ -13,52 +13,11 @@ import { fakeGallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeShare } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 import { fakeVideo } from '@/platform/testing/video';
+import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 import { SHARING_VIDEO_TEXT, VideoPlayerScreen } from '@/View/Tessaview/VideoPlayerScreen';
 
 const ads = createAdGateFake();
 const gateCalls = () => ads.calls.map(({ showNow }) => showNow);
-
-type BeforeRemove = {
-  preventDefault: () => void;
-  readonly defaultPrevented: boolean;
-  data: { action: { type: string } };
-};
-
-type FakeNavigation = {
-  closed: number;
-  goBack: jest.Mock;
-  dispatch: jest.Mock;
-  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
-  systemBack: (fromApp?: boolean) => boolean;
-};
-
-function fakeNavigation(): FakeNavigation {
-  const listeners: ((event: BeforeRemove) => void)[] = [];
-  const nav: FakeNavigation = {
-    closed: 0,
-    goBack: jest.fn(() => nav.systemBack(true)),
-    dispatch: jest.fn(() => nav.systemBack(true)),
-    addListener: (_: string, listener: (event: BeforeRemove) => void) => {
-      listeners.push(listener);
-      return () => void listeners.splice(listeners.indexOf(listener), 1);
-    },
-    /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
-    systemBack(fromApp = false) {
-      let prevented = false;
-      const event = {
-        preventDefault: () => (prevented = true),
-        get defaultPrevented() {
-          return prevented;
-        },
-        data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
-      };
-      listeners.forEach((l) => l(event));
-      if (!prevented) nav.closed += 1;
-      return !prevented;
-    },
-  };
-  return nav;
-}
 
 const FILES = ['a.mp4', 'b b.mp4', 'c.mp4'];
 const videoOf = (file: string) =>
@@ -74,7 +33,7 @@ async function settle() {
 }
 
 function open(initialIndex = 1) {
-  const navigation = fakeNavigation();
+  const navigation = fakeStackNavigation();
   const view = render(
     <AdGateSeam deps={ads.deps}>
       <VideoPlayerScreen
@@ -219,6 +178,24 @@ describe('video player', () => {
     fireEvent.press(screen.getByTestId('player-back-0'));
     await settle();
     expect(navigation.closed).toBe(1);
+  });
+
+  it('after system back hid a card, the next page plays, and back still stops every clip', async () => {
+    const { navigation } = open(0);
+    await settle();
+    fireEvent.press(screen.getByTestId('player-download-0'));
+    expect(screen.getByLabelText('Downloading...')).toBeTruthy();
+    act(() => void navigation.systemBack());
+    expect(screen.queryByLabelText('Downloading...')).toBeNull();
+    expect(navigation.closed).toBe(0);
+    await settle();
+    swipeTo(1);
+    await settle();
+    expect(fakeVideo.live.map((p) => [p.source, p.playing])).toEqual([[videoOf('b b.mp4'), true]]);
+    fireEvent.press(screen.getByTestId('player-back-0'));
+    await settle();
+    expect(navigation.closed).toBe(1);
+    expect(fakeVideo.live).toHaveLength(0);
   });
 
   it('system back while a card shows hides it and stays; the save still ends', async () => {

@@ -61,6 +61,35 @@ describe('DeleteDailogBox', () => {
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
+  it.each([
+    ['ok', 1, 0, 0],
+    ['Cancel', 0, 1, 1],
+  ])(
+    '"%s" tapped twice before the dialog goes acts once, and again once it is shown anew',
+    (button, oks, closes, banners) => {
+      const onOk = jest.fn();
+      const onClose = jest.fn();
+      const adsViews = new VelmoraAdsViews();
+      const dialog = (visible: boolean) => (
+        <AdGateSeam deps={ads.deps}>
+          <DeleteDailogBox visible={visible} onOk={onOk} onClose={onClose} adsViews={adsViews} />
+        </AdGateSeam>
+      );
+      const { rerender } = render(dialog(true));
+      const target = screen.getByText(button);
+      fireEvent.press(target);
+      fireEvent.press(target);
+      expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([oks, closes]);
+      expect(ads.bannerCounts).toHaveLength(banners);
+
+      rerender(dialog(false));
+      rerender(dialog(true));
+      fireEvent.press(screen.getByText(button));
+      expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual([oks * 2, closes * 2]);
+      expect(ads.bannerCounts).toHaveLength(banners * 2);
+    },
+  );
+
   it('shows nothing while not visible', () => {
     render(
       <DeleteDailogBox

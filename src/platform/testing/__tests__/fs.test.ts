@@ -1,5 +1,5 @@
 import { HttpError, PlatformError } from '../../types';
-import { fakeFs, fs, FAKE_PICTURES_DIR } from '../fs';
+import { fakeFs, fs, FAKE_PICTURES_DIR, partialOf } from '../fs';
 import { failureOf } from '@/platform/testing/failureOf';
 
 beforeEach(() => fakeFs.reset());
@@ -78,6 +78,11 @@ describe('downloads steered by address', () => {
     ],
     ['a 200 answer without a body', { status: 200, bytes: '' }, { kind: 'body', status: 200 }],
     ['a stalled answer is a time-out', { timeout: true }, { kind: 'timeout' }],
+    [
+      'a body that breaks off midway is a network error',
+      { status: 200, bytes: 'JPEG bytes', dropAfter: 5 },
+      { kind: 'network' },
+    ],
   ])('%s', async (_name, answer, failure) => {
     fakeFs.setDownload(url, answer);
     if (failure === null) {
@@ -91,6 +96,7 @@ describe('downloads steered by address', () => {
         ...failure,
       });
       expect(await fs.exists(target)).toBe(false);
+      expect(fakeFs.filesUnder('/')).toEqual([]);
     }
     expect(fakeFs.downloads).toEqual([{ url, path: target, ok: failure === null }]);
   });
@@ -100,11 +106,40 @@ describe('downloads steered by address', () => {
     expect(fakeFs.downloads).toEqual([{ url, path: target, ok: true, timeoutMs: 5000 }]);
   });
 
-  it('a failed download leaves an earlier file of that name as it was', async () => {
+  it.each<[string, Parameters<typeof fakeFs.setDownload>[1]]>([
+    ['answered 500', { status: 500 }],
+    ['broken off midway', { status: 200, bytes: 'new bytes', dropAfter: 4 }],
+  ])('a download %s leaves an earlier file of that name as it was', async (_, answer) => {
     fakeFs.addFile(target, 'old');
-    fakeFs.setDownload(url, { status: 500 });
+    fakeFs.setDownload(url, answer);
     await failureOf(fs.downloadToFile(url, target));
     expect(fakeFs.readText(target)).toBe('old');
+    expect(fakeFs.filesUnder(FAKE_PICTURES_DIR)).toEqual([target]);
+  });
+
+  it('streams into a side file in pieces, and the earlier file stays until the body is complete', async () => {
+    fakeFs.addFile(target, 'old');
+    fakeFs.setDownload(url, { bytes: 'sixteen bytes!!!' });
+    let done = false;
+    const download = fs.downloadToFile(url, target).then(() => (done = true));
+    const seen: [string | undefined, string | undefined][] = [];
+    while (!done) {
+      seen.push([fakeFs.readText(target), fakeFs.readText(partialOf(target))]);
+      await Promise.resolve();
+    }
+    await download;
+    // While the side file fills, the target holds the earlier file; the last piece and the
+    // rename come in one step.
+    const filling = seen.filter(([, side]) => side !== undefined);
+    expect(new Set(filling.map(([at]) => at))).toEqual(new Set(['old']));
+    expect([...new Set(filling.map(([, side]) => side))]).toEqual([
+      '',
+      'sixt',
+      'sixteen ',
+      'sixteen byte',
+    ]);
+    expect(fakeFs.filesUnder(FAKE_PICTURES_DIR)).toEqual([target]);
+    expect(fakeFs.readText(target)).toBe('sixteen bytes!!!');
   });
 });
 

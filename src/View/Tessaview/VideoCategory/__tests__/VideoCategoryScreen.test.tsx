@@ -254,6 +254,24 @@ describe('opening the player', () => {
     expect(ads.bannerCounts).toHaveLength(1);
   });
 
+  it.each<[string, (view: ReturnType<typeof render>) => void]>([
+    // The hub's index changes: the Attitude screen is replaced while the dashboard keeps focus.
+    ['another category is chosen', (view) => view.rerender(<Harness index={FUNNY} />)],
+    ['the dashboard is left', () => navigationRef.goBack()],
+  ])('from Attitude opens nothing when %s while its gate is under way', async (_, leave) => {
+    const view = await show(indexOf('Attitude'), listing(folder('Attitude', files)));
+    ads.mode = 'manual';
+    fireEvent.press(screen.getByTestId('video-tile-1'));
+    await settle();
+    expect(gateCalls()).toEqual([true]);
+    await act(async () => leave(view));
+    await settle();
+    await act(async () => ads.calls[0].settle());
+    await settle();
+    expect(playerParams).toHaveLength(0);
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('VideoPlayerScreen');
+  });
+
   it('a double tap on a standard tile opens one player', async () => {
     await show(FUNNY, listing(folder('Funny', files)));
     const [first, second] = [0, 1].map((i) => screen.getByTestId(`video-tile-${i}`));
