@@ -227,7 +227,7 @@ describe('a share tap', () => {
 
   it('a one-second card goes after a second even while the share is still open', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    fakeShare.holdShares();
+    const release = fakeShare.holdShares();
     await show(saved(rule({ card: 'one-second-or-shared' })));
     await tapAt(1000, 'share-0');
     expect(cards()).toBe('false:true');
@@ -235,6 +235,9 @@ describe('a share tap', () => {
     expect(cards()).toBe('false:true');
     act(() => jest.advanceTimersByTime(1));
     expect(cards()).toBe('false:false');
+    // Shares of a kind run one after another: the next case's must not wait for this one.
+    await act(async () => release());
+    await flush();
   });
 
   it.each([
@@ -262,7 +265,12 @@ describe('a share tap', () => {
     await tapAt(2000, 'share-1'); // no item there: nothing is shared, the tap is still counted
     await flush();
     expect(fakeShare.sharedFiles).toEqual([
-      { paths: [`${PICTURES}/b.jpg`], mimeType: undefined, text: expect.stringMatching(/^http/) },
+      {
+        paths: [`${PICTURES}/b.jpg`],
+        copyAs: 'image.jpg',
+        mimeType: undefined,
+        text: expect.stringMatching(/^http/),
+      },
       { paths: [`${FAKE_TEMP_DIR}/video.mp4`], mimeType: 'video/mp4', text: undefined },
     ]);
     expect(events().filter((e) => e === 'gate:false')).toHaveLength(3);
