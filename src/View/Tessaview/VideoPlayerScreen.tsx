@@ -5,22 +5,18 @@
  * bottom. Leaving goes through the interstitial gate, and the player closes exactly once.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
-import { savedMedia } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
-import { BusyCardsView, SHARING_VIDEO_TEXT, useBusyCards } from '@/View/Media/busyCards';
-import { MediaPager, type PagerIcon } from '@/View/Media/MediaPager';
-import { createShareGate } from '@/View/Media/shareGate';
+import { BusyCardsView, SHARING_VIDEO_TEXT } from '@/View/Media/busyCards';
+import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
+import { MediaPager } from '@/View/Media/MediaPager';
+import { useMediaActions } from '@/View/Media/useMediaActions';
 import { useVideoPages, VideoPage } from '@/View/Media/VideoPage';
-
-import DownloadIcon from '../../../assets/images/downlodeDarkIcon.svg';
-import ShareIcon from '../../../assets/images/shareDarkIcon.svg';
-import { useMountedRef } from '@/View/Media/useMountedRef';
 
 export { SHARING_VIDEO_TEXT };
 
@@ -39,11 +35,7 @@ export function VideoPlayerScreen({
 }: VideoPlayerScreenProps): React.ReactElement {
   const { videoFiles, initialIndex, categoryName } = route.params;
   const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(videoFiles.length - 1, 0));
-  const mounted = useMountedRef();
   const gate = useAdGate({ showBanner: true });
-  const [shareGate] = useState(() => createShareGate(now));
-  const cards = useBusyCards(mounted);
-  const { downloadFlag, shareFlag } = cards;
 
   const addressOf = useCallback(
     (index: number) => videoFileAddress(categoryName, videoFiles[index]),
@@ -56,32 +48,16 @@ export function VideoPlayerScreen({
   // Once the player really goes (past its gate), no clip plays on while the page slides away.
   const onLeave = useCallback(() => players.release(), [players]);
 
-  const icons = useMemo<PagerIcon<string>[]>(
-    () => [
-      {
-        key: 'download',
-        label: 'Download',
-        Icon: DownloadIcon,
-        onPress: (_file, index) => {
-          // The road the device calls for, so that Downloads finds the clip on every Android.
-          void savedMedia.save('video', addressOf(index), { busy: downloadFlag });
-          gate.countTap();
-        },
-      },
-      {
-        key: 'share',
-        label: 'Share',
-        Icon: ShareIcon,
-        onPress: (_file, index) => {
-          shareGate.tap(() => {
-            void savedMedia.share('video', addressOf(index), { busy: shareFlag });
-            gate.countTap();
-          });
-        },
-      },
-    ],
-    [addressOf, downloadFlag, shareFlag, gate, shareGate],
-  );
+  // Saved on this device's road, so that Downloads finds the clip on every Android: on
+  // Android 11 and later that is the gallery album.
+  const media = useMediaActions({
+    row: CATALOGUE_ACTIONS.videoPlayer,
+    kind: 'video',
+    gate,
+    now,
+    addressOf: (index) => (index in videoFiles ? addressOf(index) : undefined),
+  });
+  const { cards } = media;
 
   const renderPage = useCallback(
     (file: string, index: number, isVisible: boolean) => (
@@ -109,7 +85,7 @@ export function VideoPlayerScreen({
       items={videoFiles}
       initialIndex={startIndex}
       renderPage={renderPage}
-      icons={icons}
+      icons={media.pagerIcons}
       gate={gate}
       navigation={navigation}
       busy={cards.busy}

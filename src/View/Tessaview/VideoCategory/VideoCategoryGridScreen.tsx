@@ -5,24 +5,24 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
-import { savedMedia, type StorageRoad } from '@/Controller/media';
 import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
-import { BusyCardsView, useBusyCards } from '@/View/Media/busyCards';
+import { BusyCardsView } from '@/View/Media/busyCards';
 import { MediaGrid } from '@/View/Media/MediaGrid';
+import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
 import { pagingView } from '@/View/Media/pagingState';
-import { createShareGate } from '@/View/Media/shareGate';
+import { useMediaActions } from '@/View/Media/useMediaActions';
 
 import { useMountedRef } from '@/View/Media/useMountedRef';
 import { useVideoListing } from './useVideoListing';
-import { VideoTile, videoTileActions } from './VideoTile';
+import { VideoTile } from './VideoTile';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -39,21 +39,21 @@ export function VideoCategoryGridScreen({
   const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
-  const cards = useBusyCards(mounted);
-  const { sharingOverlay, downloadFlag, shareFlag, hideCards } = cards;
-  const [shareGate] = useState(() => createShareGate(now));
   // Held for the screen's life; nothing reads it.
   const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
   void semaphore;
-  const [road, setRoad] = useState<StorageRoad | null>(null);
   const source = useVideoListing(row);
   const files = (source?.state.items ?? EMPTY) as string[];
 
-  useEffect(() => {
-    void savedMedia.askRoad().then((answer) => {
-      if (mounted.current) setRoad(answer);
-    });
-  }, [mounted]);
+  const media = useMediaActions({
+    row: CATALOGUE_ACTIONS.videoTile,
+    kind: 'video',
+    gate,
+    now,
+    addressOf: (index) => (index in files ? videoFileAddress(row.title, files[index]) : undefined),
+  });
+  const { cards } = media;
+  const { sharingOverlay, hideCards } = cards;
 
   // System back: a showing card is hidden first, and the dashboard stays.
   useEffect(
@@ -104,33 +104,6 @@ export function VideoCategoryGridScreen({
     [row.playIcon, pushPlayer, open],
   );
 
-  const download = useCallback(
-    (index: number) => {
-      const file = files[index];
-      if (file === undefined) return;
-      void savedMedia.save('video', videoFileAddress(row.title, file), {
-        road,
-        busy: downloadFlag,
-      });
-      gate.countTap();
-    },
-    [files, row.title, road, downloadFlag, gate],
-  );
-
-  const share = useCallback(
-    (index: number) => {
-      shareGate.tap(() => {
-        void savedMedia.share('video', videoFileAddress(row.title, files[index]), {
-          busy: shareFlag,
-        });
-        gate.countTap();
-      });
-    },
-    [shareGate, row.title, files, shareFlag, gate],
-  );
-
-  const actions = useMemo(() => videoTileActions(download, share), [download, share]);
-
   const renderTile = useCallback(
     (file: string, index: number) => (
       <VideoTile
@@ -138,10 +111,10 @@ export function VideoCategoryGridScreen({
         thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
         onOpen={open}
         onPlay={play}
-        actions={actions}
+        actions={media.actions}
       />
     ),
-    [row.thumbnailSize, row.title, open, play, actions],
+    [row.thumbnailSize, row.title, open, play, media.actions],
   );
 
   // Elsewhere than on Android, and for a folder without clips, the area stays empty.

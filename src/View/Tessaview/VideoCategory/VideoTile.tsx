@@ -9,31 +9,18 @@ import { Image, Pressable } from 'react-native';
 import { colors, wp } from '@/theme';
 import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
 
-import DownloadIcon from '../../../../assets/images/Downlaod.svg';
 import PlayMark from '../../../../assets/images/Play.png';
-import ShareIcon from '../../../../assets/images/ShareCircle.svg';
 
 export type VideoTileProps = {
   index: number;
   thumbnailUri: string;
   onOpen: (index: number) => void;
   onPlay: (index: number) => void;
-  /** The bar's download and share actions; keep the list stable. */
+  /** The bar's download and share actions (`useMediaActions`); keep the list stable. */
   actions: readonly TileAction[];
 };
 
 const RIPPLE = { color: colors.whiteDimmed, borderless: true } as const;
-
-/** The bar of a video tile: download, then share. */
-export function videoTileActions(
-  onDownload: (index: number) => void,
-  onShare: (index: number) => void,
-): TileAction[] {
-  return [
-    { key: 'download', label: 'Download', Icon: DownloadIcon, onPress: onDownload },
-    { key: 'share', label: 'Share', Icon: ShareIcon, onPress: onShare },
-  ];
-}
 
 export const VideoTile = memo(function VideoTile({
   index,

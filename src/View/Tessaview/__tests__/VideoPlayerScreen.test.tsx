@@ -138,6 +138,8 @@ describe('video player', () => {
     fireEvent.press(screen.getByTestId('player-share-0'));
     await settle();
     expect(fakeShare.sharedFiles).toHaveLength(0);
+    // A tap the throttle refused is not counted for the ads either.
+    expect(gateCalls()).toEqual([]);
     clock = 1500;
     fireEvent.press(screen.getByTestId('player-share-0'));
     expect(screen.getByLabelText(SHARING_VIDEO_TEXT)).toBeTruthy();
@@ -147,6 +149,7 @@ describe('video player', () => {
     ]);
     expect(fakeFs.downloads.map((d) => d.url)).toEqual([videoOf('a.mp4')]);
     expect(screen.queryByLabelText(SHARING_VIDEO_TEXT)).toBeNull();
+    expect(gateCalls()).toEqual([false]);
   });
 
   it('leaves through its gate once however often back is pressed, and releases every player', async () => {
