@@ -1,4 +1,5 @@
 import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
+import type { SavedItem } from '@/Controller/media/savedItems';
 import type { RetriveImages } from '@/Model/RetriveImages';
 
 /** The routes of the app's one navigation stack and their parameters. */
@@ -10,6 +11,11 @@ export type RootStackParamList = {
   ImageCategoryDetails: { images: RetriveImages[]; initialIndex: number };
   VideoPlayerScreen: { videoFiles: string[]; initialIndex: number; categoryName: string };
   Downlode: undefined;
-  /** A saved-media pager; its list is handed over under `token` (see savedMediaHandoff). */
-  SavedMediaPager: { kind: SavedKind; road: StorageRoad; token: number; initialIndex: number };
+  /** A saved-media pager over the grid's list, at the tapped item. */
+  SavedMediaPager: {
+    kind: SavedKind;
+    road: StorageRoad;
+    items: readonly SavedItem[];
+    initialIndex: number;
+  };
 };

@@ -1,30 +1,27 @@
 /**
  * The grid of saved pictures or saved videos under the Downloads screen's switch: two columns,
  * newest first, each tile with share and delete, a tap opening the full-screen pager at it.
- * What differs between the roads (when a tap is counted for ads, the text shared, what a delete
- * checks) comes from the policy table.
+ * What differs between the roads (how an open and a tap are counted for ads, the text shared,
+ * listing again) comes from the policy table. An item deleted in the pager leaves the grid as the
+ * saved-media service tells of it; the grid lists again once the pager has gone.
  */
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAdGate } from '@/Controller/Ads/useAdGate';
-import { savedMedia, SHARING_FAILED, type SavedItem, type SavedKind } from '@/Controller/media';
-import { toast } from '@/platform/toast';
+import { useAdGate, type AdGate } from '@/Controller/Ads/useAdGate';
+import { savedMedia, type SavedItem, type SavedKind, type StorageRoad } from '@/Controller/media';
 import { colors, fonts, sp, wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
-import { createShareGate } from '@/View/Media/shareGate';
 import type { PagingSource } from '@/View/Media/PagingController';
 import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
+import { useMediaActions } from '@/View/Media/useMediaActions';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 
-import DeleteIcon from '../../../assets/images/Delete.svg';
 import PlayPicture from '../../../assets/images/Play.png';
-import ShareIcon from '../../../assets/images/ShareCircle.svg';
 import { policyOf } from './savedMediaPolicy';
-import { handOver } from './savedMediaHandoff';
-import { useSavedListing } from './useSavedListing';
+import { useSavedListing, type SavedListing } from './useSavedListing';
 import { useThumbnail } from './useThumbnail';
 
 const GAP = 15;
@@ -40,49 +37,91 @@ export type SavedMediaGridProps = {
 };
 
 type Navigator = {
-  navigate: (name: 'SavedMediaPager', params: object) => void;
+  navigate: (
+    name: 'SavedMediaPager',
+    params: { kind: SavedKind; road: StorageRoad; items: SavedItem[]; initialIndex: number },
+  ) => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 };
 
+function Panel({ kind, children }: { kind: SavedKind; children: React.ReactNode }) {
+  return (
+    <View style={styles.panel} testID={`saved-${kind}s`}>
+      <View style={{ height: wp(2) }} />
+      {children}
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.spinner} testID="saved-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
 export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridProps) {
-  const navigation = useContext(NavigationContext) as unknown as Navigator | undefined;
   const gate = useAdGate();
   const listing = useSavedListing(kind);
-  const { road, state, reload, show } = listing;
-  const [guard] = useState(() => createShareGate(now));
-  const [pendingDelete, setPendingDelete] = useState<SavedItem | null>(null);
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The rows differ by road: until the service knows it, the spinner.
+  if (listing.road === null) {
+    return (
+      <Panel kind={kind}>
+        <View style={styles.flex}>
+          <Spinner />
+        </View>
+      </Panel>
+    );
+  }
+  return <SavedGrid kind={kind} road={listing.road} listing={listing} gate={gate} now={now} />;
+}
 
-  const policy = road ? policyOf(kind, road) : null;
+type SavedGridProps = {
+  kind: SavedKind;
+  road: StorageRoad;
+  listing: SavedListing;
+  gate: AdGate;
+  now: () => number;
+};
 
-  // A pager is on its way or open: further tile taps wait until the grid is shown again.
+function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
+  const navigation = useContext(NavigationContext) as unknown as Navigator | undefined;
+  const { state, reload, drop } = listing;
+  const policy = policyOf(kind, road).grid;
+  const items = state.phase === 'ready' ? state.items : NO_ITEMS;
+
+  // What a pager deletes leaves the grid at once, as any removal the service tells of.
+  useEffect(() => savedMedia.onRemoved((item) => drop(item.id)), [drop]);
+
+  // A pager is on its way or open: further tile taps wait until the grid is shown again, and
+  // the grid then lists again.
   const opening = useRef(false);
-  React.useEffect(
+  const pagerShown = useRef(false);
+  useEffect(
     () =>
       navigation?.addListener?.('focus', () => {
         opening.current = false;
+        if (!pagerShown.current) return;
+        pagerShown.current = false;
+        reload();
       }),
-    [navigation],
+    [navigation, reload],
   );
 
   const open = useCallback(
-    (items: SavedItem[], index: number) => {
-      if (!road || !navigation || !policy) return;
+    (index: number) => {
+      if (!navigation) return;
       const push = () => {
-        const token = handOver(items, (back) => {
-          if (!mounted.current) return;
-          show(back);
-          reload();
+        pagerShown.current = true;
+        navigation.navigate('SavedMediaPager', {
+          kind,
+          road,
+          items: [...items],
+          initialIndex: index,
         });
-        navigation.navigate('SavedMediaPager', { kind, road, token, initialIndex: index });
       };
-      if (policy.grid.openCounting === 'gate') {
+      if (policy.openCounting === 'gate') {
         void gate.pass(push);
         return;
       }
@@ -91,54 +130,19 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
       gate.countTap();
       push();
     },
-    [gate, navigation, road, policy, kind, show, reload],
+    [gate, navigation, road, policy, kind, items],
   );
 
-  const onShare = useCallback(
-    (item: SavedItem) => {
-      if (!policy) return;
-      const rule = policy.grid;
-      if (rule.shareCounting === 'every-tap') gate.countTap();
-      if (!guard.tryStart()) return;
-      if (rule.shareCounting === 'accepted-tap') gate.countTap();
-      const run = savedMedia.shareSaved(item, rule.shareText);
-      if (rule.guardHeldUntil === 'share-started') guard.release();
-      void run.then((shared) => {
-        if (rule.guardHeldUntil === 'share-returned') guard.release();
-        // A file that is gone (or a sheet that would not open) is told, not just logged.
-        if (!shared && mounted.current) toast.show(SHARING_FAILED);
-      });
-      if (rule.relistAfterShare) reload();
-    },
-    [policy, gate, guard, reload],
-  );
+  const media = useMediaActions({
+    row: policy,
+    gate,
+    now,
+    itemAt: (index) => items[index],
+    // The service has told the grid already (the item is dropped); a fresh listing follows.
+    onRemoved: reload,
+    relist: reload,
+  });
 
-  const onDeleteTap = useCallback(
-    (item: SavedItem) => {
-      if (policy?.grid.deleteCounting === 'at-tap') gate.countTap();
-      setPendingDelete(item);
-    },
-    [policy, gate],
-  );
-
-  const onOk = useCallback(async () => {
-    const item = pendingDelete;
-    if (!item || !policy) return;
-    const rule = policy.grid;
-    if (rule.deleteCounting === 'at-ok') gate.countTap();
-    setPendingDelete(null);
-    const outcome = await savedMedia.remove(item.kind, item.road, item);
-    if (!mounted.current) return;
-    if (!outcome.removed) {
-      toast.show(outcome.message);
-      return;
-    }
-    if (state.phase === 'ready') show(state.items.filter((i) => i.id !== item.id));
-    reload();
-    if (rule.deleteCounting === 'after-delete') gate.countTap();
-  }, [pendingDelete, policy, gate, state, show, reload]);
-
-  const items = state.phase === 'ready' ? state.items : NO_ITEMS;
   // The listing is one page that is already in: the kit's grid only lays it out.
   const source = useMemo<PagingSource<SavedItem>>(
     () => ({
@@ -157,24 +161,14 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
   );
   const renderTile = useCallback(
     (item: SavedItem, index: number) => (
-      <SavedTile
-        item={item}
-        index={index}
-        onOpen={() => open(items, index)}
-        onShare={() => onShare(item)}
-        onDelete={() => onDeleteTap(item)}
-      />
+      <SavedTile item={item} index={index} onOpen={open} actions={media.actions} />
     ),
-    [items, open, onShare, onDeleteTap],
+    [open, media.actions],
   );
 
   let body: React.ReactNode;
-  if (state.phase === 'loading' || road === null) {
-    body = (
-      <View style={styles.spinner} testID="saved-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+  if (state.phase === 'loading') {
+    body = <Spinner />;
   } else if (state.phase === 'error') {
     body = (
       <View style={styles.error} testID="saved-error">
@@ -205,39 +199,27 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
   }
 
   return (
-    <View style={styles.panel} testID={`saved-${kind}s`}>
-      <View style={{ height: wp(2) }} />
+    <Panel kind={kind}>
       <View style={styles.flex}>{body}</View>
-      <DeleteDailogBox
-        visible={pendingDelete !== null}
-        onOk={() => void onOk()}
-        onClose={() => setPendingDelete(null)}
-      />
-    </View>
+      <DeleteDailogBox {...media.deleteDialog} />
+    </Panel>
   );
 }
 
 type TileProps = {
   item: SavedItem;
   index: number;
-  onOpen: () => void;
-  onShare: () => void;
-  onDelete: () => void;
+  onOpen: (index: number) => void;
+  /** Share, then delete (the icon hook's). */
+  actions: readonly TileAction[];
 };
 
 /** A saved video's bar is lighter than a picture's. */
 const VIDEO_BAR = 'rgba(0, 0, 0, 0.3)';
 
-function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
+function SavedTile({ item, index, onOpen, actions }: TileProps) {
   const thumbnail = useThumbnail(item);
   const isVideo = item.kind === 'video';
-  const actions: TileAction[] = useMemo(
-    () => [
-      { key: 'share', label: 'Share', Icon: ShareIcon, onPress: onShare },
-      { key: 'delete', label: 'Delete', Icon: DeleteIcon, onPress: onDelete },
-    ],
-    [onShare, onDelete],
-  );
   return (
     <MediaTile
       index={index}

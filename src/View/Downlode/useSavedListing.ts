@@ -1,7 +1,7 @@
 /**
- * A saved-media grid's list: the storage road is asked of the device first, then the kind is
- * listed on it. Each listing replaces the last one shown; an older listing that ends late changes
- * nothing.
+ * A saved-media grid's list: the saved-media service's storage road first (it chooses the grid's
+ * rows), then the kind as listed on it. Each listing replaces the last one shown; an older
+ * listing that ends late changes nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -13,13 +13,13 @@ export type SavedListingState =
   | { readonly phase: 'error'; readonly message: string };
 
 export type SavedListing = {
-  /** Null until the device has told its API level. */
+  /** Null until the service knows the road. */
   road: StorageRoad | null;
   state: SavedListingState;
   /** Lists again; what is shown stays until the new listing is in. */
   reload(): void;
-  /** Shows this list now (a fresh listing should follow). */
-  show(items: SavedItem[]): void;
+  /** Drops an item that is gone from what is shown. */
+  drop(id: string): void;
 };
 
 export function useSavedListing(kind: SavedKind): SavedListing {
@@ -30,7 +30,7 @@ export function useSavedListing(kind: SavedKind): SavedListing {
 
   useEffect(() => {
     mounted.current = true;
-    void savedMedia.askRoad().then((known) => {
+    void savedMedia.road().then((known) => {
       if (mounted.current) setRoad(known);
     });
     return () => {
@@ -41,7 +41,7 @@ export function useSavedListing(kind: SavedKind): SavedListing {
   const fetchList = useCallback(() => {
     if (road === null) return;
     const run = ++latest.current;
-    void savedMedia.list(kind, road).then((outcome) => {
+    void savedMedia.list(kind).then((outcome) => {
       if (!mounted.current || run !== latest.current) return;
       setState(
         outcome.ok
@@ -61,9 +61,14 @@ export function useSavedListing(kind: SavedKind): SavedListing {
     fetchList();
   }, [fetchList]);
 
-  const show = useCallback((items: SavedItem[]) => {
-    if (mounted.current) setState({ phase: 'ready', items });
+  const drop = useCallback((id: string) => {
+    if (!mounted.current) return;
+    setState((previous) =>
+      previous.phase === 'ready' && previous.items.some((i) => i.id === id)
+        ? { phase: 'ready', items: previous.items.filter((i) => i.id !== id) }
+        : previous,
+    );
   }, []);
 
-  return { road, state, reload, show };
+  return { road, state, reload, drop };
 }

@@ -5,6 +5,7 @@ import React from 'react';
 import { settings } from '@/config';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
+import { savedMedia } from '@/Controller/media';
 import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import { list, type SavedItem } from '@/Controller/media/savedItems';
 import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
@@ -20,7 +21,6 @@ import {
 import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
 import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 
-import { handOver } from '../savedMediaHandoff';
 import { SAVED_MEDIA_POLICIES, SHARING_CARD_TEXT } from '../savedMediaPolicy';
 import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
 
@@ -28,7 +28,9 @@ const ads = createAdGateFake();
 const PAGE = 640;
 
 let clock = 0;
-let returned: SavedItem[] | null;
+/** The removals the saved-media service told of (the grid under the pager drops them). */
+let heard: string[];
+let stopListening: () => void;
 
 const EXT: Record<SavedKind, string> = { picture: 'jpg', video: 'mp4' };
 
@@ -53,6 +55,15 @@ async function saved(kind: SavedKind, road: StorageRoad, count: number): Promise
   return outcome.items;
 }
 
+/** The names still saved of the kind on the road, newest first. */
+function stillSaved(kind: SavedKind, road: StorageRoad): string[] {
+  const album = kind === 'picture' ? 'Tessaloom-Image' : 'Tessaloomes';
+  if (road === 'gallery') return fakeMediaLibrary.assetsOf(album).map((a) => a.filename);
+  return fakeFs
+    .filesUnder(`${FAKE_PICTURES_DIR}/${album}`)
+    .map((p) => p.slice(p.lastIndexOf('/') + 1));
+}
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -61,7 +72,6 @@ async function flush() {
 
 async function openPager(kind: SavedKind, road: StorageRoad, count: number, initialIndex = 0) {
   const items = await saved(kind, road, count);
-  const token = handOver(items, (back) => (returned = back));
   const navigation = fakeStackNavigation();
   render(
     <AdGateSeam deps={ads.deps}>
@@ -69,7 +79,7 @@ async function openPager(kind: SavedKind, road: StorageRoad, count: number, init
         route={{
           key: 'pager',
           name: 'SavedMediaPager',
-          params: { kind, road, token, initialIndex },
+          params: { kind, road, items, initialIndex },
         }}
         navigation={navigation as never}
         now={() => clock}
@@ -111,17 +121,25 @@ async function tapAt(ms: number, testID: string) {
   await flush();
 }
 
-const rows = Object.values(SAVED_MEDIA_POLICIES).flatMap((byRoad) => Object.values(byRoad));
+const rows = (['picture', 'video'] as const).flatMap((kind) =>
+  (['gallery', 'folder'] as const).map((road) => ({
+    kind,
+    road,
+    ...SAVED_MEDIA_POLICIES[kind][road],
+  })),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetAllFakes();
   ads.reset();
   clock = 0;
-  returned = null;
+  heard = [];
+  stopListening = savedMedia.onRemoved((item) => heard.push(item.name));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  stopListening();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -148,7 +166,7 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       await act(async () => jest.advanceTimersByTime(1000));
       expect(blocked()).toBe(false);
       await tapAt(2100, 'saved-media-share-1'); // refused again: not a second after the accepted one
-      const counted = policy.pager.shareCounting === 'every-tap' ? 3 : 1;
+      const counted = policy.pager.share.counting === 'every-tap' ? 3 : 1;
       expect(ads.calls.filter((c) => !c.showNow)).toHaveLength(counted);
       expect(ads.bannerCounts).toHaveLength(counted);
 
@@ -180,7 +198,7 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       await act(async () => jest.advanceTimersByTime(1000));
       expect(blocked()).toBe(false);
       await tapAt(2500, 'saved-media-share-0');
-      if (policy.pager.guardHeldUntil === 'share-returned') {
+      if (policy.pager.share.guardHeldUntil === 'share-returned') {
         // Refused by the guard: nothing is shown, nothing stays up.
         expect(blocked()).toBe(false);
       } else {
@@ -208,10 +226,12 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       expect(screen.getByTestId(`saved-media-page-${shown}`)).toBeTruthy();
       const counted = ads.calls.filter((c) => !c.showNow);
       expect(counted).toHaveLength(1);
-      // Back hands the list without the deleted item to the grid.
+      // The grid below is told of the deleted item alone; the others stay saved.
+      expect(heard).toEqual([items[index].name]);
+      expect(stillSaved(kind, road)).toEqual(left.map((i) => i.name));
       fireEvent.press(screen.getByTestId(`saved-media-back-${shown}`));
       await flush();
-      expect(returned?.map((i) => i.name)).toEqual(left.map((i) => i.name));
+      expect(heard).toEqual([items[index].name]);
       if (kind === 'video') {
         // Closing the pager stops its video.
         screen.unmount();
@@ -219,13 +239,14 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
       }
     });
 
-    it('deleting the only item closes the pager with an empty list', async () => {
-      const { navigation } = await openPager(kind, road, 1, 0);
+    it('deleting the only item closes the pager, and the grid is told it is gone', async () => {
+      const { navigation, items } = await openPager(kind, road, 1, 0);
       fireEvent.press(screen.getByTestId('saved-media-delete-0'));
       fireEvent.press(screen.getByText('ok'));
       await flush();
       expect(navigation.closed).toBe(1);
-      expect(returned).toEqual([]);
+      expect(heard).toEqual([items[0].name]);
+      expect(stillSaved(kind, road)).toEqual([]);
     });
   },
 );
@@ -278,7 +299,9 @@ describe('leaving a pager', () => {
     act(() => ads.calls[0].complete());
     await flush();
     expect(navigation.closed).toBe(1);
-    expect(returned).toHaveLength(2);
+    // Nothing was deleted: the grid is told of nothing, and both stay saved.
+    expect(heard).toEqual([]);
+    expect(stillSaved('picture', 'folder')).toHaveLength(2);
   });
 
   it('stops its video as soon as it leaves, not only once it is gone', async () => {

@@ -252,3 +252,41 @@ describe.each([
     },
   );
 });
+
+describe('back from a pager to its grid', () => {
+  const shownNames = () =>
+    screen.queryAllByTestId(/^saved-tile-\d+$/).map((tile) => tile.props.accessibilityLabel);
+
+  async function openAndReturn(during: () => Promise<void> | void) {
+    fakeDevice.setApiLevel(29);
+    saveTwo('picture', 'folder');
+    renderGrid('picture');
+    await layOut(/^saved-grid-\w+-area$/);
+    expect(shownNames()).toEqual(['a.jpg', 'b.jpg']);
+    fireEvent.press(screen.getByTestId('saved-tile-0'));
+    await layOut(/^saved-media-pager-area$/);
+    await during();
+    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    await layOut(/^saved-grid-\w+-area$/);
+    expect(screen.queryByTestId('saved-media-body')).toBeNull();
+  }
+
+  it('the grid lists again: a picture saved meanwhile shows', async () => {
+    await openAndReturn(() =>
+      fakeFs.addFile(`${FAKE_PICTURES_DIR}/Tessaloom-Image/new.jpg`, 'new'),
+    );
+    expect(shownNames().sort()).toEqual(['a.jpg', 'b.jpg', 'new.jpg']);
+  });
+
+  it('what the pager deleted is gone from the grid even before a listing comes back', async () => {
+    await openAndReturn(async () => {
+      fireEvent.press(screen.getByTestId('saved-media-delete-0'));
+      // From here on, listings never end.
+      jest.spyOn(savedMedia, 'list').mockReturnValue(new Promise(() => undefined));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      await layOut(/^saved-media-pager-area$/);
+    });
+    expect(shownNames()).toEqual(['b.jpg']);
+  });
+});
