@@ -1,17 +1,10 @@
 /**
- * Saved media: the one service the screens ask to save and share pictures and videos, on the
- * storage road the device calls for.
+ * Saved media: the one service the screens ask to save, list, share and remove pictures and
+ * videos, on the storage road the device calls for, which the service works out and keeps.
  */
 import { requestAccess } from './access';
-import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
-import {
-  askStorageRoad,
-  knownRoad,
-  resolveRoad,
-  roadForApiLevel,
-  roadOf,
-  storageRoad,
-} from './road';
+import { SAVED_KINDS, type SavedKind } from './mediaKinds';
+import { knownRoad, roadForApiLevel, storageRoad } from './road';
 import { save } from './save';
 import { list } from './savedItems';
 import { onRemoved, remove } from './savedRemove';
@@ -29,15 +22,7 @@ export type { SavedShareText } from './savedShare';
 export { LIST_FAILED_TEXT } from './savedItems';
 export { DELETE_FAILED_TEXT, NOT_DELETED_TEXT } from './savedRemove';
 export { SAVED_KINDS } from './mediaKinds';
-export {
-  askStorageRoad,
-  forgetRoad,
-  knownRoad,
-  resolveRoad,
-  roadForApiLevel,
-  roadOf,
-  storageRoad,
-} from './road';
+export { forgetRoad, knownRoad, roadForApiLevel, storageRoad } from './road';
 export { DOWNLOAD_COMPLETED, DOWNLOAD_FAILED, savedFolder } from './save';
 export { SHARING_FAILED, shareFilePath } from './share';
 
@@ -45,21 +30,19 @@ export const savedMedia = {
   kinds: SAVED_KINDS,
   /**
    * This device's storage road, asked of the device once and kept; the service's own calls below
-   * take it by themselves. With a road given, that one.
+   * take it by themselves (a screen asks only to choose its rows).
    */
-  road: (known?: StorageRoad | null) => resolveRoad(known),
+  road: storageRoad,
   /** The kept road, or null while the device has not answered. */
   knownRoad,
-  askRoad: askStorageRoad,
   roadForApiLevel,
-  roadOf,
-  /** The access step before saved media are listed, on this device's road unless one is given. */
-  requestAccess: async (road?: StorageRoad) => requestAccess(road ?? (await storageRoad())),
+  /** The access step before saved media are listed, on this device's road. */
+  requestAccess: async () => requestAccess(await storageRoad()),
   /** Saves the file at the address on this device's road. */
   save,
   share,
-  /** What was saved of a kind on this device's road (or the road given), newest first. */
-  list: async (kind: SavedKind, road?: StorageRoad) => list(kind, road ?? (await storageRoad())),
+  /** What was saved of a kind on this device's road, newest first. */
+  list: async (kind: SavedKind) => list(kind, await storageRoad()),
   /** Deletes a saved item on the road it was listed on; tells whether it is really gone. */
   remove,
   /** Tells a listener of every saved item removed from now on; returns the call that stops it. */

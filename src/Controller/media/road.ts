@@ -12,12 +12,6 @@ export function roadForApiLevel(level: number | null): StorageRoad {
   return level !== null && level >= 30 ? 'gallery' : 'folder';
 }
 
-/** The road a screen's known API level test gives: null while the device has not answered. */
-export function roadOf(isSdk30OrAbove: boolean | null): StorageRoad | null {
-  if (isSdk30OrAbove === null) return null;
-  return isSdk30OrAbove ? 'gallery' : 'folder';
-}
-
 let kept: StorageRoad | null = null;
 let asking: Promise<StorageRoad> | null = null;
 /** Moves on at each `forgetRoad`, so that an answer asked for before it is not kept after it. */
@@ -68,14 +62,4 @@ export function forgetRoad(): void {
   generation += 1;
   kept = null;
   asking = null;
-}
-
-/** Asks for this device's road (the kept one when known). */
-export function askStorageRoad(): Promise<StorageRoad> {
-  return storageRoad();
-}
-
-/** The road when it is known, else this device's. */
-export async function resolveRoad(known: StorageRoad | null | undefined): Promise<StorageRoad> {
-  return known ?? storageRoad();
 }

@@ -15,8 +15,8 @@ import { HttpError } from '@/platform/types';
 import type { BusyFlag } from './busy';
 import { NO_SCREEN } from './busy';
 import { fileNumber } from './fileNumber';
-import { SAVED_KINDS, type SavedKind, type SavedKindRow, type StorageRoad } from './mediaKinds';
-import { resolveRoad } from './road';
+import { SAVED_KINDS, type SavedKind, type SavedKindRow } from './mediaKinds';
+import { storageRoad } from './road';
 
 export const DOWNLOAD_COMPLETED = 'Download Completed';
 export const DOWNLOAD_FAILED = 'Download Failed';
@@ -26,8 +26,6 @@ export const MAX_NAME_DRAWS = 100;
 export const GALLERY_STAGING_FOLDER = 'saving';
 
 export type SaveOptions = {
-  /** The road when the screen knows it; null or absent: the device is asked first. */
-  road?: StorageRoad | null;
   /** The screen's "Downloading..." flag; no flag and toasts always when absent. */
   busy?: BusyFlag;
   /** The number drawn for a file name (1000 to 9999). */
@@ -106,7 +104,7 @@ function finish(busy: BusyFlag, stored: boolean): boolean {
 }
 
 /**
- * Saves the file at the address on the road the device calls for, with the screen's busy flag
+ * Saves the file at the address on this device's road (the service's own), with the screen's busy flag
  * set while it runs and "Download Completed" or "Download Failed" at the end (only while the
  * screen is still shown). True when the file was stored.
  */
@@ -119,7 +117,7 @@ export async function save(
   const row = SAVED_KINDS[kind];
   busy.set(true);
   try {
-    const road = await resolveRoad(options.road);
+    const road = await storageRoad();
     if (road === 'gallery') await saveToGallery(address, row, options.draw);
     else await saveToFolder(address, row, options.draw);
     return finish(busy, true);

@@ -7,7 +7,6 @@ import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { log, messageOf } from '@/log';
 
-import type { SavedKind, StorageRoad } from './mediaKinds';
 import type { SavedItem } from './savedItems';
 import { dropThumbnail } from './savedThumbnails';
 
@@ -94,23 +93,7 @@ async function removeFile(item: SavedItem): Promise<RemoveOutcome> {
  * the removal listeners once it is gone. Resolves with whether it is gone, and when it is not,
  * why, in a text for the user. Never rejects.
  */
-export async function remove(item: SavedItem): Promise<RemoveOutcome>;
-/** The same, for a caller that names the kind and road it expects the item to be of. */
-export async function remove(
-  kind: SavedKind,
-  road: StorageRoad,
-  item: SavedItem,
-): Promise<RemoveOutcome>;
-export async function remove(
-  first: SavedItem | SavedKind,
-  road?: StorageRoad,
-  named?: SavedItem,
-): Promise<RemoveOutcome> {
-  const item = typeof first === 'string' ? named! : first;
-  if (typeof first === 'string' && (item.kind !== first || item.road !== road)) {
-    log(`e==> removing a ${item.kind} of the ${item.road} road as a ${first} of the ${road} road`);
-    return failed;
-  }
+export async function remove(item: SavedItem): Promise<RemoveOutcome> {
   const outcome = item.road === 'gallery' ? await removeAsset(item) : await removeFile(item);
   if (outcome.removed) {
     await dropThumbnail(item);

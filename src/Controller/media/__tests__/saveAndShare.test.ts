@@ -1,4 +1,3 @@
-import { isSdk30OrAboveDevice } from '@/Controller/apiLevel';
 import {
   DOWNLOAD_COMPLETED,
   DOWNLOAD_FAILED,
@@ -57,6 +56,9 @@ const draws = (...numbers: number[]) => {
   return () => queue.shift() ?? 9999;
 };
 
+/** A device whose API level calls for the road. */
+const deviceOn = (road: StorageRoad) => fakeDevice.setApiLevel(road === 'gallery' ? 33 : 29);
+
 const ROADS_AND_KINDS: [StorageRoad, SavedKind][] = [
   ['gallery', 'picture'],
   ['gallery', 'video'],
@@ -66,30 +68,27 @@ const ROADS_AND_KINDS: [StorageRoad, SavedKind][] = [
 
 describe('the storage road follows the API level', () => {
   it.each([
-    [29, false, 'folder'],
-    [30, true, 'gallery'],
-    [33, true, 'gallery'],
-    [null, false, 'folder'],
-  ])('API level %p: gallery road %p', async (level, sdk30, road) => {
+    [29, 'folder'],
+    [30, 'gallery'],
+    [33, 'gallery'],
+    [null, 'folder'],
+  ])('API level %p: the %s road', async (level, road) => {
     fakeDevice.setApiLevel(level);
-    await expect(isSdk30OrAboveDevice()).resolves.toBe(sdk30);
-    await expect(savedMedia.askRoad()).resolves.toBe(road);
+    await expect(savedMedia.road()).resolves.toBe(road);
     expect(savedMedia.roadForApiLevel(level)).toBe(road);
   });
 
   it('off Android the folder road is taken', async () => {
     fakeDevice.setPlatform('web');
-    await expect(savedMedia.road(null)).resolves.toBe('folder');
+    await expect(savedMedia.road()).resolves.toBe('folder');
   });
 
-  it('a known road is kept without asking the device', async () => {
+  it('a road once known is kept without asking the device again', async () => {
     fakeDevice.setApiLevel(29);
-    await expect(savedMedia.road('gallery')).resolves.toBe('gallery');
-    expect([savedMedia.roadOf(true), savedMedia.roadOf(false), savedMedia.roadOf(null)]).toEqual([
-      'gallery',
-      'folder',
-      null,
-    ]);
+    await expect(savedMedia.road()).resolves.toBe('folder');
+    fakeDevice.setApiLevel(33);
+    await expect(savedMedia.road()).resolves.toBe('folder');
+    expect(savedMedia.knownRoad()).toBe('folder');
   });
 });
 
@@ -101,7 +100,8 @@ describe('the access step before saved media are listed', () => {
     '%s road, access %p: %p, settings opened %i times',
     async (road, granted, ok, settings) => {
       fakeMediaLibrary.setAccess(granted);
-      await expect(savedMedia.requestAccess(road)).resolves.toBe(ok);
+      deviceOn(road);
+      await expect(savedMedia.requestAccess()).resolves.toBe(ok);
       expect(fakeMediaLibrary.settingsOpened).toBe(settings);
       expect(fakePermissions.requests).toBe(0);
     },
@@ -113,7 +113,8 @@ describe('the access step before saved media are listed', () => {
     ['blocked', false],
   ] as const)('folder road, storage permission %s: %p', async (answer, ok) => {
     fakePermissions.setStorage(answer);
-    await expect(savedMedia.requestAccess('folder')).resolves.toBe(ok);
+    deviceOn('folder');
+    await expect(savedMedia.requestAccess()).resolves.toBe(ok);
     expect(fakeMediaLibrary.settingsOpened).toBe(0);
     expect(logs.includes('permissionh is denied')).toBe(!ok);
   });
@@ -126,7 +127,8 @@ describe('saving', () => {
       const row = SAVED_KINDS[kind];
       fakeFs.setDownload(URL, { bytes: 'the file' });
       const busy = busyFlag();
-      await expect(savedMedia.save(kind, URL, { road, busy })).resolves.toBe(true);
+      deviceOn(road);
+      await expect(savedMedia.save(kind, URL, { busy })).resolves.toBe(true);
       if (road === 'gallery') {
         expect(albumGot).toEqual([
           {
@@ -185,7 +187,8 @@ describe('saving', () => {
     async (road, kind, _, arrange) => {
       arrange();
       const busy = busyFlag();
-      await expect(savedMedia.save(kind, URL, { road, busy })).resolves.toBe(false);
+      deviceOn(road);
+      await expect(savedMedia.save(kind, URL, { busy })).resolves.toBe(false);
       expect(fakeFs.filesUnder(FAKE_PICTURES_DIR)).toEqual([]);
       expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([]);
       expect(fakeGallerySaver.saved).toEqual([]);
@@ -199,7 +202,8 @@ describe('saving', () => {
     [204, 'Failed to download image: 204'],
   ])('a %i answer is logged with its status', async (status, line) => {
     fakeFs.setDownload(URL, { status });
-    await savedMedia.save('video', URL, { road: 'folder' });
+    deviceOn('folder');
+    await savedMedia.save('video', URL);
     expect(logs).toContain(line);
   });
 
@@ -211,7 +215,7 @@ describe('saving', () => {
     async (level, road) => {
       fakeDevice.setApiLevel(level);
       const busy = busyFlag();
-      await expect(savedMedia.save('picture', URL, { road: null, busy })).resolves.toBe(true);
+      await expect(savedMedia.save('picture', URL, { busy })).resolves.toBe(true);
       expect(albumGot).toHaveLength(road === 'gallery' ? 1 : 0);
       expect(fakeFs.filesUnder(folderOf('picture'))).toHaveLength(road === 'folder' ? 1 : 0);
       expect(busy.history).toEqual([true, false]);
@@ -225,7 +229,8 @@ describe('saving', () => {
       const row = SAVED_KINDS[kind];
       const taken = `${folderOf(kind)}/${row.filePrefix}1234${row.ending}`;
       fakeFs.addFile(taken, 'older file');
-      await savedMedia.save(kind, URL, { road: 'folder', draw: draws(1234, 5678) });
+      deviceOn('folder');
+      await savedMedia.save(kind, URL, { draw: draws(1234, 5678) });
       expect(fakeFs.readText(taken)).toBe('older file');
       expect(fakeFs.filesUnder(folderOf(kind))).toEqual([
         taken,
@@ -241,9 +246,10 @@ describe('saving', () => {
         fakeFs.setDownload(URL, { bytes: 'first' });
         fakeFs.setDownload(OTHER, { bytes: 'second' });
         const draw = draws(1234, 1234, 5678);
+        deviceOn(road);
         const results = await Promise.all([
-          savedMedia.save(kind, URL, { road, draw }),
-          savedMedia.save(kind, OTHER, { road, draw }),
+          savedMedia.save(kind, URL, { draw }),
+          savedMedia.save(kind, OTHER, { draw }),
         ]);
         expect(results).toEqual([true, true]);
         const row = SAVED_KINDS[kind];
@@ -267,9 +273,10 @@ describe('saving', () => {
       const draw = draws(1234, 1234, 5678);
       const first = busyFlag();
       const second = busyFlag();
+      deviceOn(road);
       const results = await Promise.all([
-        savedMedia.save(kind, URL, { road, draw, busy: first }),
-        savedMedia.save(kind, OTHER, { road, draw, busy: second }),
+        savedMedia.save(kind, URL, { draw, busy: first }),
+        savedMedia.save(kind, OTHER, { draw, busy: second }),
       ]);
       expect(results).toEqual([false, true]);
       const row = SAVED_KINDS[kind];
@@ -289,7 +296,8 @@ describe('saving', () => {
 
   it('a save that ends after its screen is gone stores the file and shows nothing', async () => {
     const busy = busyFlag(false);
-    await expect(savedMedia.save('video', URL, { road: 'folder', busy })).resolves.toBe(true);
+    deviceOn('folder');
+    await expect(savedMedia.save('video', URL, { busy })).resolves.toBe(true);
     expect(fakeFs.filesUnder(folderOf('video'))).toHaveLength(1);
     expect(busy.history).toEqual([true]);
     expect(fakeToast.messages).toEqual([]);

@@ -163,14 +163,14 @@ describe('removing', () => {
 
   it('removes a gallery asset the library reports deleted, and nothing else', async () => {
     const item = await oneGalleryItem();
-    expect(await remove('picture', 'gallery', item)).toEqual({ removed: true });
+    expect(await remove(item)).toEqual({ removed: true });
     expect(fakeMediaLibrary.assetsOf('Tessaloom-Image').map((a) => a.id)).toEqual(['x2']);
   });
 
   it('keeps an asset whose deletion the user refused, and says so', async () => {
     const item = await oneGalleryItem();
     fakeMediaLibrary.refuseDelete();
-    expect(await remove('picture', 'gallery', item)).toEqual({
+    expect(await remove(item)).toEqual({
       removed: false,
       reason: 'refused',
       message: NOT_DELETED_TEXT,
@@ -182,13 +182,13 @@ describe('removing', () => {
     const item = await oneGalleryItem('video');
     fakeMediaLibrary.refuseDelete();
     fakeMediaLibrary.dropAsset('x1');
-    expect(await remove('video', 'gallery', item)).toEqual({ removed: true });
+    expect(await remove(item)).toEqual({ removed: true });
   });
 
   it('reports a library that fails as a failure, not as removed', async () => {
     const item = await oneGalleryItem();
     fakeMediaLibrary.failReads();
-    expect(await remove('picture', 'gallery', item)).toMatchObject({
+    expect(await remove(item)).toMatchObject({
       removed: false,
       message: DELETE_FAILED_TEXT,
     });
@@ -203,7 +203,7 @@ describe('removing', () => {
     const [item] = (await listed('video', 'folder')).filter((i) => i.name === 'a.mp4');
     // Another app removed it after the listing.
     if (!present) await fs.deleteFile(item.id);
-    expect(await remove('video', 'folder', item)).toEqual({ removed: true });
+    expect(await remove(item)).toEqual({ removed: true });
     expect(fakeFs.filesUnder(VIDEOS)).toEqual([`${VIDEOS}/b.mp4`]);
   });
 
@@ -213,7 +213,7 @@ describe('removing', () => {
     // A folder where the file was cannot be deleted as a file.
     fakeFs.reset();
     fakeFs.addDirectory(`${PICTURES}/a.jpg`);
-    expect(await remove('picture', 'folder', item)).toMatchObject({
+    expect(await remove(item)).toMatchObject({
       removed: false,
       reason: 'failed',
     });
@@ -224,7 +224,7 @@ describe('removing', () => {
     const [item] = await listed('video', 'folder');
     await thumbnailFor(item);
     expect(fakeFs.filesUnder(THUMBS)).toHaveLength(1);
-    await remove('video', 'folder', item);
+    await remove(item);
     expect(fakeFs.filesUnder(THUMBS)).toEqual([]);
   });
 });

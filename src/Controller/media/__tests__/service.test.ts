@@ -94,10 +94,12 @@ describe('the road is the service’s own', () => {
     },
   );
 
-  it('removes an item on the road it was listed on, whatever the device', async () => {
+  it('removes an item on the road it was listed on, whatever the device says later', async () => {
+    fakeDevice.setApiLevel(29);
     fakeFs.addFile(`${PICTURES}/a.jpg`, 'a');
-    const listing = await savedMedia.list('picture', 'folder');
+    const listing = await savedMedia.list('picture');
     if (!listing.ok) throw new Error(listing.message);
+    forgetRoad();
     fakeDevice.setApiLevel(33);
     await expect(savedMedia.remove(listing.items[0])).resolves.toEqual({ removed: true });
     expect(fakeFs.filesUnder(PICTURES)).toEqual([]);
@@ -108,7 +110,8 @@ describe('removals are told to the listeners', () => {
   async function listedPictures() {
     fakeFs.addFile(`${PICTURES}/a.jpg`, 'a', 2_000);
     fakeFs.addFile(`${PICTURES}/b.jpg`, 'b', 1_000);
-    const listing = await savedMedia.list('picture', 'folder');
+    fakeDevice.setApiLevel(29);
+    const listing = await savedMedia.list('picture');
     if (!listing.ok) throw new Error(listing.message);
     return listing.items;
   }

@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { AdGateSeam, useAdGate } from '@/Controller/Ads/useAdGate';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { savedMedia, SHARING_FAILED, type SavedItem } from '@/Controller/media';
-import { fakeFs, fakeShare, fakeToast, resetAllFakes } from '@/platform/testing';
+import { fakeDevice, fakeFs, fakeShare, fakeToast, resetAllFakes } from '@/platform/testing';
 import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR } from '@/platform/testing/fs';
 
 import {
@@ -85,7 +85,8 @@ const events = () => ads.events;
 async function show(row: CatalogueActionRow | SavedActionRow): Promise<SavedItem[]> {
   fakeFs.addFile(`${PICTURES}/a.jpg`, 'a', 2_000);
   fakeFs.addFile(`${PICTURES}/b.jpg`, 'b', 1_000);
-  const listing = await savedMedia.list('picture', 'folder');
+  fakeDevice.setApiLevel(29); // the folder road
+  const listing = await savedMedia.list('picture');
   const items = listing.ok ? listing.items : [];
   clock = 0; // the screen is made at 0 ms
   render(
