@@ -225,9 +225,6 @@ type TileProps = {
   onDelete: () => void;
 };
 
-/** A saved video's bar is lighter than a picture's. */
-const VIDEO_BAR = 'rgba(0, 0, 0, 0.3)';
-
 function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
   const thumbnail = useThumbnail(item);
   const isVideo = item.kind === 'video';
@@ -247,7 +244,7 @@ function SavedTile({ item, index, onOpen, onShare, onDelete }: TileProps) {
       thumbnailPending={!thumbnail.failed}
       onOpen={onOpen}
       actions={actions}
-      barTint={isVideo ? VIDEO_BAR : undefined}
+      barTint={isVideo ? colors.videoTileBar : undefined}
       frameColor={colors.mint}
       centre={
         isVideo ? (
