@@ -2,6 +2,11 @@
 # Runs every check of the project and ends with one line: "N passed, N failed".
 # Steps: lint, type-check, Jest (each test counts), the Android and web bundles, end to end
 # (each scenario counts). A step that cannot report its own tests counts as one test.
+#
+# The steps do not depend on each other, except end to end, which serves the web bundle; so
+# they all start at once (end to end right after the web bundle) and each one's result is
+# printed, in the order above, as soon as it and the ones before it are done. Each line gives
+# the step's own seconds; a failing step shows the end of its log.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -15,50 +20,93 @@ echo "logs: $logdir"
 # Seconds since $1 (a `date +%s.%N` reading), with one decimal.
 since() { awk -v a="$1" -v b="$(date +%s.%N)" 'BEGIN { printf "%.1f", b - a }'; }
 
-step() { # name, command...
+# Runs a command into $logdir/<name>.log and leaves "<exit code> <seconds>" in <name>.rc.
+timed() { # name, command...
   local name=$1; shift
-  echo "=== $name"
   local t0; t0=$(date +%s.%N)
-  if "$@" >"$logdir/$name.log" 2>&1; then
-    passed=$((passed + 1)); echo "PASS $name ($(since "$t0") s)"
+  "$@" >"$logdir/$name.log" 2>&1
+  echo "$? $(since "$t0")" >"$logdir/$name.rc"
+}
+
+# Each bundle gets a bundler cache of its own under the run's folder: both bundles are built at
+# the same time, and `--clear` on the shared cache of the temporary folder would wipe the other
+# one's (or another checkout's) entries mid-build. A fresh folder also never holds the app
+# manifest of a build made with other settings, which is what `--clear` guards against.
+export_bundle() { # platform, output folder
+  mkdir -p "$logdir/tmp-$1"
+  TMPDIR="$logdir/tmp-$1" npx expo export --platform "$1" --output-dir "$2" --clear
+}
+
+e2e_chain() {
+  timed export-web export_bundle web dist-e2e
+  local t0; t0=$(date +%s.%N)
+  bash scripts/ensure-chromium.sh >"$logdir/chromium.log" 2>&1
+  echo "$? $(since "$t0")" >"$logdir/chromium.rc"
+  timed e2e node e2e/run.mjs --web-dir dist-e2e
+}
+
+timed lint npm run --silent lint &
+pid_lint=$!
+timed typecheck npx tsc --noEmit -p . &
+pid_typecheck=$!
+timed jest npx jest --ci --silent --json --outputFile="$logdir/jest.json" &
+pid_jest=$!
+timed export-android export_bundle android dist-android &
+pid_android=$!
+e2e_chain &
+pid_e2e=$!
+
+# Reports a step run by `timed`: PASS or FAIL with its seconds, and its log's end on failure.
+report() { # name
+  local name=$1 rc secs
+  echo "=== $name"
+  rc=1 secs='?'
+  [ -s "$logdir/$name.rc" ] && read -r rc secs <"$logdir/$name.rc"
+  if [ "$rc" = 0 ]; then
+    passed=$((passed + 1)); echo "PASS $name ($secs s)"
   else
-    failed=$((failed + 1)); failures+=("$name"); echo "FAIL $name ($(since "$t0") s)"; tail -n 60 "$logdir/$name.log"
+    failed=$((failed + 1)); failures+=("$name"); echo "FAIL $name ($secs s)"; tail -n 60 "$logdir/$name.log"
   fi
 }
 
-step lint npm run --silent lint
-step typecheck npx tsc --noEmit -p .
+wait "$pid_lint"
+report lint
+wait "$pid_typecheck"
+report typecheck
 
+wait "$pid_jest"
 echo "=== jest"
-t0=$(date +%s.%N)
-npx jest --ci --silent --json --outputFile="$logdir/jest.json" >"$logdir/jest.log" 2>&1
-jest_rc=$?
+jest_rc=1 jest_secs='?'
+[ -s "$logdir/jest.rc" ] && read -r jest_rc jest_secs <"$logdir/jest.rc"
 if [ -s "$logdir/jest.json" ]; then
   read -r jp jf je < <(node -e '
     const r = require(process.argv[1]);
     console.log(r.numPassedTests, r.numFailedTests, r.numRuntimeErrorTestSuites);
   ' "$logdir/jest.json")
   passed=$((passed + jp)); failed=$((failed + jf + je))
-  echo "jest: $jp passed, $jf failed, $je suites failed to run ($(since "$t0") s)"
+  echo "jest: $jp passed, $jf failed, $je suites failed to run ($jest_secs s)"
   if [ "$jf" != 0 ] || [ "$je" != 0 ]; then failures+=("jest"); grep -E '●|FAIL' "$logdir/jest.log" | head -n 80; fi
 else
-  failed=$((failed + 1)); failures+=("jest"); echo "jest: no report ($(since "$t0") s)"; tail -n 60 "$logdir/jest.log"
+  failed=$((failed + 1)); failures+=("jest"); echo "jest: no report ($jest_secs s)"; tail -n 60 "$logdir/jest.log"
 fi
 if [ "$jest_rc" != 0 ] && [ -s "$logdir/jest.json" ] && [ "${jf:-0}" = 0 ] && [ "${je:-0}" = 0 ]; then
   failed=$((failed + 1)); failures+=("jest-exit"); tail -n 40 "$logdir/jest.log"
 fi
 
-step export-android npx expo export --platform android --output-dir dist-android --clear
-step export-web npx expo export --platform web --output-dir dist-e2e --clear
+wait "$pid_android"
+report export-android
+
+wait "$pid_e2e"
+report export-web
 
 echo "=== e2e"
-t0=$(date +%s.%N)
-bash scripts/ensure-chromium.sh >"$logdir/chromium.log" 2>&1 || tail -n 20 "$logdir/chromium.log"
-node e2e/run.mjs --web-dir dist-e2e >"$logdir/e2e.log" 2>&1
-e2e_rc=$?
-cat "$logdir/e2e.log" | grep -E '^(PASS|FAIL|E2E)' || true
-echo "e2e: $(since "$t0") s"
-line=$(grep -E '^E2E [0-9]+ passed, [0-9]+ failed' "$logdir/e2e.log" | tail -n 1)
+chromium_rc=1 e2e_rc=1 e2e_secs='?'
+[ -s "$logdir/chromium.rc" ] && read -r chromium_rc _ <"$logdir/chromium.rc"
+[ "$chromium_rc" = 0 ] || tail -n 20 "$logdir/chromium.log"
+[ -s "$logdir/e2e.rc" ] && read -r e2e_rc e2e_secs <"$logdir/e2e.rc"
+cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|E2E)' || true
+echo "e2e: $e2e_secs s"
+line=$(grep -E '^E2E [0-9]+ passed, [0-9]+ failed' "$logdir/e2e.log" 2>/dev/null | tail -n 1)
 if [ -n "$line" ]; then
   ep=$(echo "$line" | sed -E 's/^E2E ([0-9]+) passed, ([0-9]+) failed.*/\1/')
   ef=$(echo "$line" | sed -E 's/^E2E ([0-9]+) passed, ([0-9]+) failed.*/\2/')
