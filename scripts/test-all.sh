@@ -20,12 +20,28 @@ echo "logs: $logdir"
 # Seconds since $1 (a `date +%s.%N` reading), with one decimal.
 since() { awk -v a="$1" -v b="$(date +%s.%N)" 'BEGIN { printf "%.1f", b - a }'; }
 
-# Runs a command into $logdir/<name>.log and leaves "<exit code> <seconds>" in <name>.rc.
+# Processor seconds (user + system) of the finished children, from the second line of `times`.
+cpu_of() { # file holding the output of `times`
+  awk 'NR == 2 {
+    t = 0
+    for (i = 1; i <= 2; i++) { split($i, p, /[ms]/); t += p[1] * 60 + p[2] }
+    printf "%.0f", t
+  }' "$1"
+}
+
+# Runs a command into $logdir/<name>.log and leaves "<exit code> <seconds> <cpu seconds>" in
+# <name>.rc. The steps share the machine, so a step's seconds also hold its waits for the
+# others; its processor seconds say what it costs by itself.
 timed() { # name, command...
   local name=$1; shift
   local t0; t0=$(date +%s.%N)
-  "$@" >"$logdir/$name.log" 2>&1
-  echo "$? $(since "$t0")" >"$logdir/$name.rc"
+  (
+    "$@" >"$logdir/$name.log" 2>&1
+    rc=$?
+    times >"$logdir/$name.times"
+    exit $rc
+  )
+  echo "$? $(since "$t0") $(cpu_of "$logdir/$name.times")" >"$logdir/$name.rc"
 }
 
 # Each bundle gets a bundler cache of its own under the run's folder: both bundles are built at
@@ -58,14 +74,14 @@ pid_e2e=$!
 
 # Reports a step run by `timed`: PASS or FAIL with its seconds, and its log's end on failure.
 report() { # name
-  local name=$1 rc secs
+  local name=$1 rc secs cpu
   echo "=== $name"
-  rc=1 secs='?'
-  [ -s "$logdir/$name.rc" ] && read -r rc secs <"$logdir/$name.rc"
+  rc=1 secs='?' cpu='?'
+  [ -s "$logdir/$name.rc" ] && read -r rc secs cpu <"$logdir/$name.rc"
   if [ "$rc" = 0 ]; then
-    passed=$((passed + 1)); echo "PASS $name ($secs s)"
+    passed=$((passed + 1)); echo "PASS $name ($secs s, cpu $cpu s)"
   else
-    failed=$((failed + 1)); failures+=("$name"); echo "FAIL $name ($secs s)"; tail -n 60 "$logdir/$name.log"
+    failed=$((failed + 1)); failures+=("$name"); echo "FAIL $name ($secs s, cpu $cpu s)"; tail -n 60 "$logdir/$name.log"
   fi
 }
 
@@ -76,18 +92,18 @@ report typecheck
 
 wait "$pid_jest"
 echo "=== jest"
-jest_rc=1 jest_secs='?'
-[ -s "$logdir/jest.rc" ] && read -r jest_rc jest_secs <"$logdir/jest.rc"
+jest_rc=1 jest_secs='?' jest_cpu='?'
+[ -s "$logdir/jest.rc" ] && read -r jest_rc jest_secs jest_cpu <"$logdir/jest.rc"
 if [ -s "$logdir/jest.json" ]; then
   read -r jp jf je < <(node -e '
     const r = require(process.argv[1]);
     console.log(r.numPassedTests, r.numFailedTests, r.numRuntimeErrorTestSuites);
   ' "$logdir/jest.json")
   passed=$((passed + jp)); failed=$((failed + jf + je))
-  echo "jest: $jp passed, $jf failed, $je suites failed to run ($jest_secs s)"
+  echo "jest: $jp passed, $jf failed, $je suites failed to run ($jest_secs s, cpu $jest_cpu s)"
   if [ "$jf" != 0 ] || [ "$je" != 0 ]; then failures+=("jest"); grep -E '●|FAIL' "$logdir/jest.log" | head -n 80; fi
 else
-  failed=$((failed + 1)); failures+=("jest"); echo "jest: no report ($jest_secs s)"; tail -n 60 "$logdir/jest.log"
+  failed=$((failed + 1)); failures+=("jest"); echo "jest: no report ($jest_secs s, cpu $jest_cpu s)"; tail -n 60 "$logdir/jest.log"
 fi
 if [ "$jest_rc" != 0 ] && [ -s "$logdir/jest.json" ] && [ "${jf:-0}" = 0 ] && [ "${je:-0}" = 0 ]; then
   failed=$((failed + 1)); failures+=("jest-exit"); tail -n 40 "$logdir/jest.log"
@@ -100,12 +116,12 @@ wait "$pid_e2e"
 report export-web
 
 echo "=== e2e"
-chromium_rc=1 e2e_rc=1 e2e_secs='?'
+chromium_rc=1 e2e_rc=1 e2e_secs='?' e2e_cpu='?'
 [ -s "$logdir/chromium.rc" ] && read -r chromium_rc _ <"$logdir/chromium.rc"
 [ "$chromium_rc" = 0 ] || tail -n 20 "$logdir/chromium.log"
-[ -s "$logdir/e2e.rc" ] && read -r e2e_rc e2e_secs <"$logdir/e2e.rc"
+[ -s "$logdir/e2e.rc" ] && read -r e2e_rc e2e_secs e2e_cpu <"$logdir/e2e.rc"
 cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|E2E)' || true
-echo "e2e: $e2e_secs s"
+echo "e2e: $e2e_secs s, cpu $e2e_cpu s"
 line=$(grep -E '^E2E [0-9]+ passed, [0-9]+ failed' "$logdir/e2e.log" 2>/dev/null | tail -n 1)
 if [ -n "$line" ]; then
   ep=$(echo "$line" | sed -E 's/^E2E ([0-9]+) passed, ([0-9]+) failed.*/\1/')
