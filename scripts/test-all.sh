@@ -6,7 +6,9 @@
 # The steps do not depend on each other, except end to end, which serves the web bundle; so
 # they all start at once (end to end right after the web bundle) and each one's result is
 # printed, in the order above, as soon as it and the ones before it are done. Each line gives
-# the step's own seconds; a failing step shows the end of its log.
+# the step's own seconds; a failing step shows the end of its log. Jest and end to end have
+# time limits on their cases, so they keep the normal priority and the other steps (which have
+# none) yield the processors to them.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -50,7 +52,7 @@ timed() { # name, command...
 # manifest of a build made with other settings, which is what `--clear` guards against.
 export_bundle() { # platform, output folder
   mkdir -p "$logdir/tmp-$1"
-  TMPDIR="$logdir/tmp-$1" npx expo export --platform "$1" --output-dir "$2" --clear
+  TMPDIR="$logdir/tmp-$1" nice -n 10 npx expo export --platform "$1" --output-dir "$2" --clear
 }
 
 e2e_chain() {
@@ -61,9 +63,9 @@ e2e_chain() {
   timed e2e node e2e/run.mjs --web-dir dist-e2e
 }
 
-timed lint npm run --silent lint &
+timed lint nice -n 10 npm run --silent lint &
 pid_lint=$!
-timed typecheck npx tsc --noEmit -p . &
+timed typecheck nice -n 10 npx tsc --noEmit -p . &
 pid_typecheck=$!
 timed jest npx jest --ci --silent --json --outputFile="$logdir/jest.json" &
 pid_jest=$!
