@@ -135,6 +135,8 @@ else
   failed=$((failed + 1)); failures+=("e2e"); tail -n 60 "$logdir/e2e.log"
 fi
 
+# The bundles' caches are only of use to this run; the logs stay.
+rm -rf "$logdir/tmp-android" "$logdir/tmp-web"
 if [ ${#failures[@]} -gt 0 ]; then echo "failed steps: ${failures[*]}"; fi
 echo "total: $(since "$run_start") s"
 echo "$passed passed, $failed failed"
