@@ -28,6 +28,16 @@ export const colors = {
   quoteText: '#1F2330',
   /** The nearly transparent frame of a quote card: 0x0C111D1A. */
   quoteCardBorder: 'rgba(17, 29, 26, 0.047)',
+  /** Behind a dialog: black at opacity 0.54. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The layer that takes the taps while a busy card shows: grey 500 at opacity 0.1. */
+  busyTint: 'rgba(158, 158, 158, 0.1)',
+  /** A picture tile's icon bar: black at opacity 0.5. */
+  tileBar: 'rgba(0, 0, 0, 0.5)',
+  /** A video tile's icon bar, lighter than a picture's: black at opacity 0.3. */
+  videoTileBar: 'rgba(0, 0, 0, 0.3)',
+  /** The box of a notice over a video: black at opacity 0.6. */
+  videoNotice: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 /** The primary colour family (shade 500 is the primary colour). */

@@ -21,9 +21,9 @@ export type { RemoveOutcome } from './savedRemove';
 export type { SavedShareText } from './savedShare';
 export { LIST_FAILED_TEXT } from './savedItems';
 export { DELETE_FAILED_TEXT, NOT_DELETED_TEXT } from './savedRemove';
-export { SAVED_KINDS } from './mediaKinds';
+export { SAVED_KINDS, savedFolder } from './mediaKinds';
 export { forgetRoad, knownRoad, roadForApiLevel, storageRoad } from './road';
-export { DOWNLOAD_COMPLETED, DOWNLOAD_FAILED, savedFolder } from './save';
+export { DOWNLOAD_COMPLETED, DOWNLOAD_FAILED } from './save';
 export { SHARING_FAILED, shareFilePath } from './share';
 
 export const savedMedia = {

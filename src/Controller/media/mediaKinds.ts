@@ -3,6 +3,7 @@
  * differs between pictures and videos on disk or in the gallery is a field of the kind's row here;
  * the saving, listing, sharing and removing code reads it from this table and nowhere else.
  */
+import { fs } from '@/platform/fs';
 import type { MediaKind } from '@/platform/types';
 
 /** What a user saves: a picture of the image catalogue or a clip of the video catalogue. */
@@ -75,3 +76,8 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     shareTimeoutMs: undefined,
   },
 };
+
+/** The kind's folder on the folder road: its folder name under the shared Pictures folder. */
+export function savedFolder(kind: SavedKind): string {
+  return `${fs.picturesDirectory()}/${SAVED_KINDS[kind].folderName}`;
+}

@@ -15,7 +15,7 @@ import { HttpError } from '@/platform/types';
 import type { BusyFlag } from './busy';
 import { NO_SCREEN } from './busy';
 import { fileNumber } from './fileNumber';
-import { SAVED_KINDS, type SavedKind, type SavedKindRow } from './mediaKinds';
+import { SAVED_KINDS, savedFolder, type SavedKind, type SavedKindRow } from './mediaKinds';
 import { storageRoad } from './road';
 
 export const DOWNLOAD_COMPLETED = 'Download Completed';
@@ -31,11 +31,6 @@ export type SaveOptions = {
   /** The number drawn for a file name (1000 to 9999). */
   draw?: () => number;
 };
-
-/** The kind's folder on the folder road. */
-export function savedFolder(kind: SavedKind): string {
-  return `${fs.picturesDirectory()}/${SAVED_KINDS[kind].folderName}`;
-}
 
 /**
  * Claims a file name in the folder that nothing else holds, drawing numbers until one is free.

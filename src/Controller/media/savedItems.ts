@@ -7,8 +7,7 @@ import { mediaLibrary } from '@/platform/mediaLibrary';
 import type { MediaKind } from '@/platform/types';
 import { log, messageOf } from '@/log';
 
-import { SAVED_KINDS, type SavedKind, type StorageRoad } from './mediaKinds';
-import { savedFolder } from './save';
+import { SAVED_KINDS, savedFolder, type SavedKind, type StorageRoad } from './mediaKinds';
 
 /** One saved picture or video, as Downloads shows and acts on it. */
 export type SavedItem = {

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
-    shadowColor: 'rgba(158, 158, 158, 0.5)',
+    shadowColor: colors.headerShadow,
     shadowOpacity: 1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -214,9 +214,6 @@ type TileProps = {
   actions: readonly TileAction[];
 };
 
-/** A saved video's bar is lighter than a picture's. */
-const VIDEO_BAR = 'rgba(0, 0, 0, 0.3)';
-
 function SavedTile({ item, index, onOpen, actions }: TileProps) {
   const thumbnail = useThumbnail(item);
   const isVideo = item.kind === 'video';
@@ -229,7 +226,7 @@ function SavedTile({ item, index, onOpen, actions }: TileProps) {
       thumbnailPending={!thumbnail.failed}
       onOpen={onOpen}
       actions={actions}
-      barTint={isVideo ? VIDEO_BAR : undefined}
+      barTint={isVideo ? colors.videoTileBar : undefined}
       frameColor={colors.mint}
       centre={
         isVideo ? (

@@ -85,12 +85,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
   spinner: {
+    ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -209,5 +209,5 @@ export function MediaGrid<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  cover: { ...StyleSheet.absoluteFill },
 });

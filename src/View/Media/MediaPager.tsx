@@ -240,14 +240,16 @@ export function MediaPager<T>({
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
   page: { width: '100%', overflow: 'hidden' },
-  controls: { ...fill, justifyContent: 'space-between', pointerEvents: 'box-none' },
+  controls: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+  },
   column: { paddingRight: wp(5), alignItems: 'flex-end', pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',

@@ -102,13 +102,16 @@ export const MediaTile = memo(function MediaTile({
   );
 });
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   tile: { width: '100%', aspectRatio: 11 / 12 },
-  picture: { ...fill, borderRadius: 20, overflow: 'hidden' },
-  placeholder: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  centre: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  picture: { ...StyleSheet.absoluteFill, borderRadius: 20, overflow: 'hidden' },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   bar: {
     position: 'absolute',
     left: 0,
@@ -118,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.tileBar,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },

@@ -156,17 +156,20 @@ export function VideoPage({
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   page: { width: '100%', overflow: 'hidden', backgroundColor: colors.black },
-  fill: { ...fill, width: '100%', height: '100%' },
-  centred: { ...fill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  centred: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   notice: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.videoNotice,
   },
   noticeText: { color: colors.white, fontSize: sp(12), fontFamily: fonts.regular },
 });

@@ -101,6 +101,4 @@ export function VideoPlayerScreen({
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({ fill });
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill } });

@@ -81,7 +81,7 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: colors.dialogBarrier },
   centre: {
     flex: 1,
     justifyContent: 'center',

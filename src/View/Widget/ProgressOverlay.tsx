@@ -4,8 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { blur } from '@/platform/blur';
 import { colors, fonts } from '@/theme';
 
-/** Material grey 500 at 10 % opacity: the layer that takes the taps while a card shows. */
-const TINT = 'rgba(158, 158, 158, 0.1)';
 /** Roughly the sigma of the backdrop's Gaussian blur. */
 const BLUR_INTENSITY = 3;
 
@@ -56,7 +54,7 @@ export function ProgressOverlay({
 }
 
 const styles = StyleSheet.create({
-  tint: { backgroundColor: TINT, pointerEvents: 'auto' },
+  tint: { backgroundColor: colors.busyTint, pointerEvents: 'auto' },
   passThrough: { pointerEvents: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   box: { width: 200, height: 120 },

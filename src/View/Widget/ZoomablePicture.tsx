@@ -91,11 +91,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   unseen: { width: '100%', height: '100%', opacity: 0 },
   centred: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

@@ -80,7 +80,7 @@ export function AdsDialogHost(): React.ReactElement | null {
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.dialogBarrier,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver'
 import { fakeImage } from '@/platform/testing/image';
 import { fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
+import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 import { ImageCategoryDetails } from '@/View/Tessaview/ImageCategoryDetails';
 
 const ads = createAdGateFake();
@@ -20,46 +21,14 @@ const withAds = ({ children }: { children: React.ReactNode }) => (
   <AdGateSeam deps={ads.deps}>{children}</AdGateSeam>
 );
 
-type BeforeRemove = { preventDefault: () => void; data: { action: { type: string } } };
-
-type FakeNavigation = {
-  closed: number;
-  goBack: jest.Mock;
-  dispatch: jest.Mock;
-  addListener: (type: string, listener: (event: BeforeRemove) => void) => () => void;
-  systemBack: (fromApp?: boolean) => boolean;
-};
-
-function fakeNavigation(): FakeNavigation {
-  const listeners: ((event: BeforeRemove) => void)[] = [];
-  const nav: FakeNavigation = {
-    closed: 0,
-    goBack: jest.fn(() => nav.systemBack(true)),
-    dispatch: jest.fn(() => nav.systemBack(true)),
-    addListener: (_: string, listener: (event: BeforeRemove) => void) => {
-      listeners.push(listener);
-      return () => void listeners.splice(listeners.indexOf(listener), 1);
-    },
-    /** What the stack does on a removal request: asks the listeners, then closes unless prevented. */
-    systemBack(fromApp = false) {
-      let prevented = false;
-      const event = {
-        preventDefault: () => (prevented = true),
-        data: { action: { type: fromApp ? 'GO_BACK_APP' : 'GO_BACK' } },
-      };
-      listeners.forEach((l) => l(event));
-      if (!prevented) nav.closed += 1;
-      return !prevented;
-    },
-  };
-  return nav;
-}
-
 const items = ['a', 'b', 'c', 'd', 'e'].map((id) => new RetriveImages(id, `${id}.jpg`));
 let clock = 0;
 
 function open(initialIndex = 3) {
-  const navigation = fakeNavigation();
+  const navigation = fakeStackNavigation();
+  // Called through, so the stack still hears every request.
+  jest.spyOn(navigation, 'goBack');
+  jest.spyOn(navigation, 'dispatch');
   render(
     <ImageCategoryDetails
       route={{
