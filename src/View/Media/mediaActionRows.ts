@@ -71,6 +71,14 @@ const VIDEO_SHARE: ShareRule = {
   card: 'while-sharing',
 };
 
+/** The share of the image grid: no throttle, and a tap is counted once its share has started. */
+const IMAGE_GRID_SHARE: ShareRule = {
+  counting: 'accepted-tap',
+  throttled: false,
+  guardHeldUntil: 'share-started',
+  card: 'while-sharing',
+};
+
 /** The icons of the catalogue screens. */
 export const CATALOGUE_ACTIONS = {
   /** Every share tap is counted, before the throttle; the card shows while the share runs. */
@@ -80,26 +88,12 @@ export const CATALOGUE_ACTIONS = {
     share: { ...VIDEO_SHARE, counting: 'every-tap' },
   },
   /** No throttle: every tap shares (under its card) and is counted once the share is started. */
-  imageGrid: {
-    source: 'catalogue',
-    place: 'tile',
-    share: {
-      counting: 'accepted-tap',
-      throttled: false,
-      guardHeldUntil: 'share-started',
-      card: 'while-sharing',
-    },
-  },
+  imageGrid: { source: 'catalogue', place: 'tile', share: IMAGE_GRID_SHARE },
   /** As the image grid, without a card: nothing shows and the grid stays usable meanwhile. */
   imageGridNoCard: {
     source: 'catalogue',
     place: 'tile',
-    share: {
-      counting: 'accepted-tap',
-      throttled: false,
-      guardHeldUntil: 'share-started',
-      card: 'none',
-    },
+    share: { ...IMAGE_GRID_SHARE, card: 'none' },
   },
   videoTile: { source: 'catalogue', place: 'tile', share: VIDEO_SHARE },
   videoPlayer: { source: 'catalogue', place: 'pager', share: VIDEO_SHARE },
