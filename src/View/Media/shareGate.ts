@@ -3,10 +3,8 @@
  * player, the Downloads grids and pagers). A share tap passes only when a full second has gone by
  * since the last tap that passed this time test (at first, since the screen was made; a refused
  * tap does not move that second), and only while the screen's guard is clear. How long the guard
- * is held is each screen's own rule: `tap` holds it only while the share is being started,
- * `tryStart` holds it until the screen calls `release`.
+ * is held is each screen's own rule: `tryStart` holds it until the screen calls `release`.
  */
-import { log, messageOf } from '@/log';
 
 /** A share tap counts only this long after the last one that passed the time test. */
 export const SHARE_INTERVAL_MS = 1000;
@@ -19,11 +17,6 @@ export type ShareGate = {
   tryStart(): boolean;
   /** Clears the guard. */
   release(): void;
-  /**
-   * Runs `work` when `tryStart` lets the tap through, holding the guard only while `work` runs;
-   * an error thrown by `work` is written to the log. True when `work` ran.
-   */
-  tap(work: () => void): boolean;
 };
 
 /** A screen's share gate; `now` is its clock in ms, read when the screen is made and at each tap. */
@@ -41,17 +34,6 @@ export function createShareGate(now: () => number = Date.now): ShareGate {
     },
     release() {
       isSharing = false;
-    },
-    tap(work) {
-      if (!gate.tryStart()) return false;
-      try {
-        work();
-      } catch (error) {
-        log(`Error sharing image: ${messageOf(error)}`);
-      } finally {
-        gate.release();
-      }
-      return true;
     },
   };
   return gate;

@@ -1,15 +1,6 @@
 /** The share gate's one-second window on an injected clock, and its guard. */
 import { createShareGate } from '../shareGate';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    lines.push(parts.join(''));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
 describe('share gate window', () => {
   it.each([
     // tap times in ms after the screen was made -> accepted?
@@ -30,12 +21,10 @@ describe('share gate window', () => {
   ])('%s', (_, times, accepted) => {
     const clock = { t: 0 };
     const gate = createShareGate(() => clock.t);
-    const viaTap = createShareGate(() => clock.t);
     const results = times.map((t) => {
       clock.t = t;
       const started = gate.tryStart();
       gate.release();
-      expect(viaTap.tap(() => undefined)).toBe(started);
       return started;
     });
     expect(results).toEqual(accepted);
@@ -57,38 +46,5 @@ describe('share gate guard', () => {
     expect(gate.tryStart()).toBe(false);
     clock.t = 4000;
     expect(gate.tryStart()).toBe(true);
-  });
-
-  it('tap refuses a tap made while the work of an accepted one is being started', () => {
-    const clock = { t: 0 };
-    const gate = createShareGate(() => clock.t);
-    clock.t = 1000;
-    const inner: boolean[] = [];
-    gate.tap(() => {
-      clock.t = 3000;
-      inner.push(gate.tap(() => undefined));
-    });
-    expect(inner).toEqual([false]);
-    // The refused inner tap still moved the window.
-    clock.t = 3999;
-    expect(gate.tap(() => undefined)).toBe(false);
-    clock.t = 4000;
-    expect(gate.tap(() => undefined)).toBe(true);
-  });
-
-  it('tap logs an error of the work, clears the guard and lets the next tap through', () => {
-    const clock = { t: 0 };
-    const gate = createShareGate(() => clock.t);
-    clock.t = 1000;
-    expect(
-      gate.tap(() => {
-        throw new Error('no address');
-      }),
-    ).toBe(true);
-    expect(lines).toEqual(['Error sharing image: no address']);
-    clock.t = 2000;
-    const work = jest.fn();
-    expect(gate.tap(work)).toBe(true);
-    expect(work).toHaveBeenCalledTimes(1);
   });
 });
