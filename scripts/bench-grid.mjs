@@ -12,7 +12,8 @@
 //
 // 1. Opening a category: Abstract is tapped in the strip while another category shows. Times
 //    from the end of Abstract's first page answer to
-//      - the first request of one of its thumbnails (resource timing),
+//      - the first request of one of its thumbnails, and the first one's arrival (resource
+//        timing),
 //      - the first <img> holding one of its thumbnail addresses in the page,
 //      - the first of its thumbnails loaded and inside the viewport, seen at an animation frame.
 //    The page is only watched (a mutation observer, frame callbacks): the app's DOM is left
@@ -104,8 +105,10 @@ function watchThumbnails(ids) {
     attributes: true,
     attributeFilter: ['src'],
   });
-  const frame = (at) => {
-    if (images().some(onScreen)) window.__bench.shown = at;
+  // The frame's own time stamp can lie before a long task that delayed the frame: the clock
+  // is read when the check runs, just before that frame is drawn.
+  const frame = () => {
+    if (images().some(onScreen)) window.__bench.shown = performance.now();
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -135,12 +138,14 @@ async function openingOnce(browser, server, ids) {
       return {
         answerEnd: answer?.responseEnd ?? NaN,
         firstThumbStart: Math.min(...thumbs.map((e) => e.startTime)),
+        firstThumbEnd: Math.min(...thumbs.map((e) => e.responseEnd)),
         imgInPage: window.__bench.imgInPage || NaN,
         shown: window.__bench.shown,
       };
     }, ids);
     return {
       toRequest: timing.firstThumbStart - timing.answerEnd,
+      toArrived: timing.firstThumbEnd - timing.answerEnd,
       toImg: timing.imgInPage - timing.answerEnd,
       toShown: timing.shown - timing.answerEnd,
     };
@@ -242,6 +247,7 @@ async function main() {
       console.log('\nopening Abstract, from the end of its first page answer (ms):');
       table(builds, [
         ['  to its first thumbnail request', 'toRequest', ms],
+        ['  to its first thumbnail arrived', 'toArrived', ms],
         ['  to its first thumbnail <img>', 'toImg', ms],
         ['  to its first thumbnail on screen', 'toShown', ms],
       ]);
