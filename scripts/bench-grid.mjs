@@ -1,46 +1,46 @@
 #!/usr/bin/env node
 // Speed of the image grid in the web build, in headless Chromium (a measurement, not a test):
 //
-//   node scripts/bench-grid.mjs [--port <n>] [--no-build] [--runs <n>] [--cpu <rate>]
+//   node scripts/bench-grid.mjs [--web-dir <dir>] [--build] [--compare <dir>] [--port <n>]
+//                               [--runs <n>] [--cpu <rate>] [--only opening|covered]
 //
-// 1. Covered grid: Abstract (104 items) shows its first page, a tile opens the viewer, which
-//    stays up for 4 s. Reports the page requests the covered grid made meanwhile, and after
-//    coming back the mounted tiles, the DOM nodes and the JS heap.
-// 2. Opening a category: from the end of the first page answer to the start of the first
-//    thumbnail request and to the first thumbnail shown (median over the runs), at 1x CPU unless
-//    --cpu asks for a slowdown.
-import path from 'node:path';
-
-import {
-  buildWebExport,
-  findChromium,
-  hasWebBuild,
-  importTs,
-  parseArgs,
-  parsePort,
-  ROOT,
-  startServer,
-  webBuildTargets,
-} from '../e2e/lib/project.mjs';
+// --web-dir names a web export made for the port (dist-bench-<port> is built when it holds
+// none, or always with --build); --compare names a second export made for the same port (an
+// earlier version, built from its own checkout), run in turn with the first so that both see
+// the same machine load. Each build gets one uncounted warm-up round, then --runs (5) counted
+// ones; every figure is printed as min / median / max. --cpu slows the CPU down (CDP).
+//
+// 1. Opening a category: Abstract is tapped in the strip while another category shows. Times
+//    from the end of Abstract's first page answer to
+//      - the first request of one of its thumbnails, and the first one's arrival (resource
+//        timing),
+//      - the first <img> holding one of its thumbnail addresses in the page,
+//      - the first of its thumbnails loaded and inside the viewport, seen at an animation frame.
+//    The page is only watched (a mutation observer, frame callbacks): the app's DOM is left
+//    alone, and pictures of the category shown before do not count.
+// 2. Covered grid: Abstract (104 items) is swiped through a few pages, a tile on screen opens
+//    the viewer, which stays up for 4 s. Reports the page requests the covered grid made
+//    meanwhile, and after coming back the mounted tiles, the DOM nodes and the JS heap used
+//    after a forced collection.
+import { findChromium, importTs, parseArgs, parsePort, startServer } from '../e2e/lib/project.mjs';
+import { buildsToRun, interleave, table } from './lib/bench.mjs';
 
 const ABSTRACT_INDEX = 7;
 const ABSTRACT = 'bVlYMTIwbTZybm9QY2lm';
 const VIEWPORT = { width: 412, height: 915 };
+const SWIPES = 3;
 
 const args = parseArgs(process.argv.slice(2), {
-  flags: ['no-build'],
-  values: ['port', 'runs', 'cpu'],
+  flags: ['build'],
+  values: ['web-dir', 'compare', 'port', 'runs', 'cpu', 'only'],
 });
-const port = parsePort(args.port ?? process.env.E2E_PORT, 8088);
+const port = parsePort(args.port ?? process.env.BENCH_PORT, 8088);
 const runs = Number(args.runs ?? 5);
 const cpuRate = Number(args.cpu ?? 1);
-const webDirName = port === 8088 ? 'dist-e2e' : `dist-e2e-${port}`;
-const webDir = path.resolve(ROOT, webDirName);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`--runs needs a whole number: ${args.runs}`);
+if (args.only && !['opening', 'covered'].includes(args.only))
+  throw new Error(`--only takes opening or covered: ${args.only}`);
 
 async function waitUntil(test, timeoutMs = 20000) {
   const end = Date.now() + timeoutMs;
@@ -55,161 +55,230 @@ const abstractRequests = (server) =>
     .requestsTo('/awimages')
     .filter((r) => r.fields.find(([n]) => n === 'cat_id')?.[1] === ABSTRACT).length;
 
-async function openAbstract(page, server) {
-  await page.goto(server.url, { waitUntil: 'load' });
-  await page.getByTestId('lets-start').click({ timeout: 30000 });
-  await page.getByTestId('tab-Image').click();
-  await page.getByTestId('image-thumb-0').waitFor({ timeout: 20000 });
-  await page.getByTestId(`category-${ABSTRACT_INDEX}`).click();
-}
-
-async function metrics(page, cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  const heap = list.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  const tiles = await page.evaluate(
-    () => document.querySelectorAll('[data-testid^="image-tile-"]').length,
-  );
-  return { heapMB: +(heap / 1048576).toFixed(1), nodes, tiles };
-}
-
-async function coveredGrid(browser, server) {
-  server.reset();
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await openAbstract(page, server);
-  await waitUntil(async () => abstractRequests(server) >= 1);
-  await page.getByTestId('image-thumb-0').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1000);
-  const before = { requests: abstractRequests(server), ...(await metrics(page, cdp)) };
-  await page.getByTestId('image-tile-0').click();
-  await page.getByTestId('image-viewer').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(4000);
-  const covered = abstractRequests(server) - before.requests;
-  await page.getByTestId('viewer-back-0').click();
-  await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 20000 });
-  await page.waitForTimeout(1500);
-  const after = { requests: abstractRequests(server), ...(await metrics(page, cdp)) };
-  await context.close();
-  return { before, covered, after };
-}
-
-async function openingOnce(browser, server) {
-  server.reset();
+async function newPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page, cdp };
+}
+
+/** The dashboard's Image tab with its first category's thumbnails in. */
+async function openImageTab(page, server) {
   await page.goto(server.url, { waitUntil: 'load' });
   await page.getByTestId('lets-start').click({ timeout: 30000 });
   await page.getByTestId('tab-Image').click();
   await page.getByTestId('image-thumb-0').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    performance.setResourceTimingBufferSize(2000);
-    window.__firstShown = 0;
-    // The first thumbnail of the new category that has finished loading.
-    const seen = () => {
-      const img = [...document.querySelectorAll('[data-testid^="image-thumb-"] img')].find(
-        (el) => el.complete && el.naturalWidth > 0 && el.src.includes('/200x200/'),
-      );
-      if (img && !window.__firstShown) window.__firstShown = performance.now();
-      if (!window.__firstShown) requestAnimationFrame(seen);
-    };
-    window.__startWatch = () => requestAnimationFrame(seen);
-    // The moment the app first hands a thumbnail address to an image (a tile or a prefetch).
-    window.__firstSrc = 0;
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
-    Object.defineProperty(HTMLImageElement.prototype, 'src', {
-      configurable: true,
-      get() {
-        return descriptor.get.call(this);
-      },
-      set(value) {
-        if (!window.__firstSrc && String(value).includes('/200x200/'))
-          window.__firstSrc = performance.now();
-        descriptor.set.call(this, value);
-      },
-    });
-  });
-  const requestsBefore = abstractRequests(server);
-  await page.evaluate(() => {
-    // Only thumbnails that come after this moment count.
-    document.querySelectorAll('[data-testid^="image-thumb-"] img').forEach((el) => {
-      el.src = '';
-    });
-  });
-  await page.getByTestId(`category-${ABSTRACT_INDEX}`).click();
-  await page.evaluate(() => window.__startWatch());
-  await waitUntil(async () => abstractRequests(server) > requestsBefore);
-  await waitUntil(() => page.evaluate(() => window.__firstShown > 0));
-  const timing = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource');
-    const answer = entries.find((e) => e.name.includes('/awimages'));
-    const thumbs = entries.filter((e) => e.name.includes('/200x200/'));
-    const firstStart = Math.min(...thumbs.map((e) => e.startTime));
-    const firstEnd = Math.min(...thumbs.map((e) => e.responseEnd));
-    return {
-      answerEnd: answer?.responseEnd ?? NaN,
-      firstThumbStart: firstStart,
-      firstThumbEnd: firstEnd,
-      firstShown: window.__firstShown,
-      firstSrc: window.__firstSrc,
-    };
-  });
-  await context.close();
-  return {
-    toSrc: timing.firstSrc - timing.answerEnd,
-    toRequest: timing.firstThumbStart - timing.answerEnd,
-    toArrived: timing.firstThumbEnd - timing.answerEnd,
-    toShown: timing.firstShown - timing.answerEnd,
+}
+
+/**
+ * Installs the watch for Abstract's thumbnails: `ids` are its item ids. Read-only: a mutation
+ * observer notes the first <img> with one of their addresses, frame callbacks the first one
+ * loaded and inside the viewport.
+ */
+function watchThumbnails(ids) {
+  const wanted = new Set(ids);
+  const thumbnail = /\/awfile\/.{40}(.+)[1-9]\d{9}\/200x200\//;
+  const ofCategory = (src) => {
+    const match = thumbnail.exec(src ?? '');
+    return match !== null && wanted.has(match[1]);
   };
+  const images = () => [...document.images].filter((img) => ofCategory(img.currentSrc || img.src));
+  const onScreen = (img) => {
+    if (!img.complete || img.naturalWidth === 0 || !img.isConnected) return false;
+    const box = img.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0) return false;
+    if (box.top >= innerHeight || box.left >= innerWidth) return false;
+    return getComputedStyle(img).visibility !== 'hidden';
+  };
+  window.__bench = { imgInPage: 0, shown: 0 };
+  const observer = new MutationObserver(() => {
+    if (!window.__bench.imgInPage && images().length > 0) {
+      window.__bench.imgInPage = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+  // The frame's own time stamp can lie before a long task that delayed the frame: the clock
+  // is read when the check runs, just before that frame is drawn.
+  const frame = () => {
+    if (images().some(onScreen)) window.__bench.shown = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function openingOnce(browser, server, ids) {
+  const { context, page } = await newPage(browser);
+  try {
+    await openImageTab(page, server);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(2000);
+    });
+    const requestsBefore = abstractRequests(server);
+    await page.evaluate(watchThumbnails, ids);
+    await page.getByTestId(`category-${ABSTRACT_INDEX}`).click();
+    await waitUntil(async () => abstractRequests(server) > requestsBefore);
+    await waitUntil(() => page.evaluate(() => window.__bench.shown > 0));
+    const timing = await page.evaluate((wanted) => {
+      const entries = performance.getEntriesByType('resource');
+      const answer = entries.find((e) => e.name.includes('/awimages'));
+      const thumbs = entries.filter((e) => {
+        const match = /\/awfile\/.{40}(.+)[1-9]\d{9}\/200x200\//.exec(e.name);
+        return match !== null && wanted.includes(match[1]);
+      });
+      return {
+        answerEnd: answer?.responseEnd ?? NaN,
+        firstThumbStart: Math.min(...thumbs.map((e) => e.startTime)),
+        firstThumbEnd: Math.min(...thumbs.map((e) => e.responseEnd)),
+        imgInPage: window.__bench.imgInPage || NaN,
+        shown: window.__bench.shown,
+      };
+    }, ids);
+    return {
+      toRequest: timing.firstThumbStart - timing.answerEnd,
+      toArrived: timing.firstThumbEnd - timing.answerEnd,
+      toImg: timing.imgInPage - timing.answerEnd,
+      toShown: timing.shown - timing.answerEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pageFigures(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return page.evaluate(
+    (heap) => ({
+      heapMB: heap / 1048576,
+      nodes: document.querySelectorAll('*').length,
+      tiles: document.querySelectorAll('[data-testid^="image-tile-"]').length,
+    }),
+    usedSize,
+  );
+}
+
+/** The index of a tile wholly inside the viewport. */
+const tileOnScreen = (page) =>
+  page.evaluate(() => {
+    const tile = [...document.querySelectorAll('[data-testid^="image-tile-"]')].find((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+    });
+    return tile ? Number(tile.getAttribute('data-testid').slice('image-tile-'.length)) : -1;
+  });
+
+async function coveredOnce(browser, server) {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await openImageTab(page, server);
+    const requestsBefore = abstractRequests(server);
+    await page.getByTestId(`category-${ABSTRACT_INDEX}`).click();
+    await waitUntil(async () => abstractRequests(server) > requestsBefore);
+    await page.waitForTimeout(1000);
+    // A few swipes up the grid, each given time to bring its page.
+    const grid = await page.getByTestId('image-grid').boundingBox();
+    for (let i = 0; i < SWIPES; i++) {
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+      await page.mouse.wheel(0, grid.height * 1.5);
+      await page.waitForTimeout(700);
+    }
+    await page.waitForTimeout(1000);
+    const pagesBefore = abstractRequests(server) - requestsBefore;
+    const before = await pageFigures(page, cdp);
+    const index = await tileOnScreen(page);
+    if (index < 0) throw new Error('no tile on screen to open');
+    await page.getByTestId(`image-tile-${index}`).click();
+    await page.getByTestId('image-viewer').waitFor({ timeout: 20000 });
+    const requestsAtViewer = abstractRequests(server);
+    await page.waitForTimeout(4000);
+    const covered = abstractRequests(server) - requestsAtViewer;
+    await page.getByTestId(`viewer-back-${index}`).click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 20000 });
+    await page.waitForTimeout(1500);
+    const after = await pageFigures(page, cdp);
+    return {
+      pagesBefore,
+      covered,
+      tilesBefore: before.tiles,
+      nodesBefore: before.nodes,
+      heapBefore: before.heapMB,
+      tilesAfter: after.tiles,
+      nodesAfter: after.nodes,
+      heapAfter: after.heapMB,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
-  if (!args['no-build'] || !hasWebBuild(webDir) || !webBuildTargets(webDir, port)) {
-    console.log(`Building the web export into ${webDirName} for port ${port} ...`);
-    await buildWebExport({ port, outDir: webDirName });
-  }
+  const builds = await buildsToRun(args, port);
   const { createContentServer } = await importTs('content-server/src/app.ts');
-  const server = await startServer(() => createContentServer({ port, webDir }), port);
+  const { itemsOf } = await importTs('content-server/src/catalogue.ts');
+  const ids = itemsOf(ABSTRACT).map((item) => item.id);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  // One port for both builds (they are made for it): each run starts the server of its build.
+  const withServer = async (build, run) => {
+    const server = await startServer(() => createContentServer({ port, webDir: build.dir }), port);
+    try {
+      return await run(server);
+    } finally {
+      await server.close().catch(() => {});
+    }
+  };
   try {
-    const covered = await coveredGrid(browser, server);
-    console.log('covered grid (Abstract, viewer open 4 s):');
-    console.log(`  before the viewer: ${JSON.stringify(covered.before)}`);
-    console.log(`  page requests while covered: ${covered.covered}`);
-    console.log(`  after coming back: ${JSON.stringify(covered.after)}`);
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await openingOnce(browser, server));
-    const fmt = (v) => `${v.toFixed(0)} ms`;
-    console.log(`opening Abstract at ${cpuRate}x CPU, median of ${runs}:`);
-    console.log(
-      `  answer end -> first thumbnail address set: ${fmt(median(samples.map((s) => s.toSrc)))}`,
-    );
-    console.log(
-      `  answer end -> first thumbnail request: ${fmt(median(samples.map((s) => s.toRequest)))}`,
-    );
-    console.log(
-      `  answer end -> first thumbnail arrived: ${fmt(median(samples.map((s) => s.toArrived)))}`,
-    );
-    console.log(
-      `  answer end -> first thumbnail shown:   ${fmt(median(samples.map((s) => s.toShown)))}`,
-    );
+    const ms = (v) => v.toFixed(0);
+    console.log(`${runs} runs per build after a warm-up, CPU x${cpuRate}; min / median / max`);
+    if (args.only !== 'covered') {
+      await interleave(builds, runs, (build) =>
+        withServer(build, (server) => openingOnce(browser, server, ids)),
+      );
+      console.log('\nopening Abstract, from the end of its first page answer (ms):');
+      table(builds, [
+        ['  to its first thumbnail request', 'toRequest', ms],
+        ['  to its first thumbnail arrived', 'toArrived', ms],
+        ['  to its first thumbnail <img>', 'toImg', ms],
+        ['  to its first thumbnail on screen', 'toShown', ms],
+      ]);
+    }
+    if (args.only !== 'opening') {
+      for (const build of builds) build.samples = [];
+      await interleave(builds, runs, (build) =>
+        withServer(build, (server) => coveredOnce(browser, server)),
+      );
+      const mb = (v) => v.toFixed(1);
+      console.log(`\ncovered grid (Abstract after ${SWIPES} swipes, viewer open 4 s):`);
+      table(builds, [
+        ['  pages asked before the viewer', 'pagesBefore', ms],
+        ['  page requests while covered', 'covered', ms],
+        ['  tiles mounted, before', 'tilesBefore', ms],
+        ['  tiles mounted, after coming back', 'tilesAfter', ms],
+        ['  DOM nodes, before', 'nodesBefore', ms],
+        ['  DOM nodes, after', 'nodesAfter', ms],
+        ['  JS heap after a collection, before', 'heapBefore', mb, ' MB'],
+        ['  JS heap after a collection, after', 'heapAfter', mb, ' MB'],
+      ]);
+    }
   } finally {
     await browser.close().catch(() => {});
-    await server.close().catch(() => {});
   }
 }
 
 main().then(
   () => process.exit(0),
   (error) => {
-    console.error(error);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   },
 );

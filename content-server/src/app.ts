@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS } from '../../src/config/settings';
+import { compressAnswer, noteStaticFile } from './compression';
 import { itemById, itemsOf, parseExcept, selectPage } from './catalogue';
 import { configReply, DEFAULT_SLOW_DELAY_MS, type ConfigMode } from './configAnswers';
 import { pictureJpeg, SIZE_SEGMENTS } from './pictures';
@@ -163,8 +164,9 @@ export async function createContentServer(
     serve: hasWebBuild,
     prefix: '/',
     index: ['index.html'],
-    setHeaders: (res, filePath) => {
+    setHeaders: (res, filePath, stat) => {
       if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+      noteStaticFile(res, filePath, stat);
     },
   });
 
@@ -185,6 +187,9 @@ export async function createContentServer(
     // Same-origin for the web build; other origins (a dev server, a second port) may read too.
     reply.header('access-control-allow-origin', '*');
   });
+
+  // Scripts, pages and JSON go out compressed, as a real web server sends them.
+  app.addHook('onSend', compressAnswer);
 
   if (options.log) {
     const log = options.log;

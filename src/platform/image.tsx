@@ -1,4 +1,4 @@
-/** Network pictures through expo-image, cached on disk and in memory (also on web). */
+/** Network pictures through expo-image, cached on disk and in memory (the browser has its own file). */
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';

@@ -194,6 +194,7 @@ export function MediaGrid<T>({
           onEndReachedThreshold={0.5}
           extraData={extraData}
           alwaysBounceVertical
+          overrideProps={FIRST_SCREENFUL}
         />
       ) : null}
       {view.kind === 'firstLoading' ? (
@@ -206,6 +207,13 @@ export function MediaGrid<T>({
     </View>
   );
 }
+
+/**
+ * The list builds its first screenful in rounds of (columns x this) tiles and measures the page
+ * after each round, before anything is drawn. With its own two, a phone's first page takes a
+ * round (and a forced layout) per two rows; ten covers any screen's visible rows in one round.
+ */
+const FIRST_SCREENFUL = { initialDrawBatchSize: 10 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
