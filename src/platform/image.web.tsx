@@ -4,56 +4,28 @@
  * (already prefetched) is drawn in the same frame as its tiles, with no second render pass and
  * no lazy-loading wait.
  */
-import React, { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React from 'react';
+import { PictureFrame } from './pictureFrame';
 import type { CachedImageProps, ImageAdapter } from './types';
 
-type Phase = 'loading' | 'loaded' | 'error';
-
-function CachedImage({
-  uri,
-  style,
-  contentFit = 'cover',
-  placeholder,
-  errorView,
-  onLoad,
-  onError,
-  testID,
-}: CachedImageProps): React.ReactElement {
-  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  // A new address starts loading again.
-  const phase: Phase = state.uri === uri ? state.phase : 'loading';
-  const boxStyle = [styles.box, style as ViewStyle];
-
-  if (phase === 'error' || !uri) {
-    return (
-      <View style={boxStyle} testID={testID}>
-        {errorView ?? null}
-      </View>
-    );
-  }
+function CachedImage({ contentFit = 'cover', ...frame }: CachedImageProps): React.ReactElement {
+  const { uri } = frame;
   return (
-    <View style={boxStyle} testID={testID}>
-      <img
-        key={uri}
-        src={uri}
-        style={{ ...pictureStyle, objectFit: contentFit }}
-        onLoad={(event) => {
-          const picture = event.currentTarget;
-          setState({ uri, phase: 'loaded' });
-          onLoad?.({ width: picture.naturalWidth, height: picture.naturalHeight });
-        }}
-        onError={() => {
-          setState({ uri, phase: 'error' });
-          onError?.();
-        }}
-      />
-      {phase === 'loading' && placeholder ? (
-        <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>
-          {placeholder}
-        </View>
-      ) : null}
-    </View>
+    <PictureFrame
+      {...frame}
+      picture={(outcome) => (
+        <img
+          key={uri}
+          src={uri}
+          style={{ ...pictureStyle, objectFit: contentFit }}
+          onLoad={(event) => {
+            const picture = event.currentTarget;
+            outcome.loaded({ width: picture.naturalWidth, height: picture.naturalHeight });
+          }}
+          onError={() => outcome.failed()}
+        />
+      )}
+    />
   );
 }
 
@@ -64,12 +36,6 @@ const pictureStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
 };
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  passThrough: { pointerEvents: 'none' },
-});
 
 /** Starts the pictures' downloads, so the browser's cache holds them when they are shown. */
 function prefetch(uris: readonly string[]): Promise<void> {
