@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '@/theme';
+import { ErrorNotice } from '@/View/Widget/ErrorNotice';
 
 function RefreshIcon({ size, color }: { size: number; color: string }): React.ReactElement {
   return (
@@ -26,25 +27,26 @@ export function FirstPageLoading(): React.ReactElement {
 
 export function FirstPageError({ onRetry }: { onRetry: () => void }): React.ReactElement {
   return (
-    <View style={styles.fill} testID="paging-first-error">
-      <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.message}>
-        {'The application has encountered an unknown error.\nPlease try again later.'}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <RefreshIcon size={20} color={colors.white} />
-        <Text style={styles.buttonText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ErrorNotice
+      testID="paging-first-error"
+      title="Something went wrong"
+      message={'The application has encountered an unknown error.\nPlease try again later.'}
+      action={{
+        label: 'Try Again',
+        onPress: onRetry,
+        icon: <RefreshIcon size={20} color={colors.white} />,
+      }}
+    />
   );
 }
 
 export function EmptyList(): React.ReactElement {
   return (
-    <View style={styles.fill} testID="paging-empty">
-      <Text style={styles.title}>No items found</Text>
-      <Text style={styles.message}>The list is currently empty.</Text>
-    </View>
+    <ErrorNotice
+      testID="paging-empty"
+      title="No items found"
+      message="The list is currently empty."
+    />
   );
 }
 
@@ -72,26 +74,6 @@ export function NextPageError({ onRetry }: { onRetry: () => void }): React.React
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   cellText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, textAlign: 'center' },
 });

@@ -5,11 +5,13 @@
  */
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log, messageOf } from '@/log';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+
+import { ErrorNotice } from './ErrorNotice';
 
 /** What the way back needs of the screen's navigation. */
 export type ScreenNavigation = {
@@ -56,11 +58,12 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <SafeAreaView style={styles.page} testID="screen-failed">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>This screen cannot be shown.</Text>
-        <Pressable accessibilityRole="button" onPress={this.props.onGoBack} style={styles.button}>
-          <Text style={styles.buttonText}>Go back</Text>
-        </Pressable>
+        <ErrorNotice
+          title="Something went wrong"
+          message="This screen cannot be shown."
+          action={{ label: 'Go back', onPress: this.props.onGoBack }}
+          style={styles.notice}
+        />
       </SafeAreaView>
     );
   }
@@ -88,28 +91,6 @@ export function screenLayout({
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: colors.white,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  notice: { paddingHorizontal: 32 },
 });
