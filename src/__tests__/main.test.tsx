@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetNativeAdForTests } from '@/Controller/Ads/NativeAdManager';
@@ -14,12 +14,30 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The privacy page stands for any screen that fails while it is drawn, when a case says so.
+let mockPrivacyFails = false;
+jest.mock('@/View/Home/PrivacyPolicy', () => {
+  const actual = jest.requireActual('@/View/Home/PrivacyPolicy');
+  return {
+    ...actual,
+    PrivacyPolicy: (props: object) => {
+      if (mockPrivacyFails) throw new Error('the page cannot be drawn');
+      return actual.PrivacyPolicy(props);
+    },
+  };
+});
+
+let lines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   resetAllFakes();
   resetNativeAdForTests();
   fakeConnectivity.setOnline(false);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockPrivacyFails = false;
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(''));
+  });
 });
 
 afterEach(() => {
@@ -59,5 +77,30 @@ describe('the start of the process', () => {
     await flush();
     expect(screen.getByText('Let’s Start')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('a screen that fails while it is drawn', () => {
+  it('leaves the message and a log line; "Go back" returns to Home', async () => {
+    mockPrivacyFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<App />);
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('privacy-bar'));
+    await flush();
+
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(lines).toContain('e==> the screen PrivacyPolicy failed: the page cannot be drawn');
+    // The rest of the app is still there.
+    expect(screen.getByTestId('toast-host')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Go back'));
+    await flush();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.getByText('Let’s Start')).toBeTruthy();
   });
 });
