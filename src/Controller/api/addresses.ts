@@ -16,6 +16,20 @@ const SIZE_PATHS: Record<PictureSize, string> = {
 
 const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 
+/** Whether every surrogate of the text is half of a pair (JSON lets a lone one through). */
+export function isWellFormedText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xdc00 && unit <= 0xdfff) return false;
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i += 1;
+    }
+  }
+  return true;
+}
+
 /**
  * One path segment: every character but the unreserved ones is percent-encoded (UTF-8). The names
  * "." and ".." have their dots encoded too: left as they are, the address's path would drop the

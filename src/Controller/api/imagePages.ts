@@ -1,10 +1,11 @@
 /** The image-list request: one page of a category's pictures. */
 import { settings } from '@/config';
+import { log } from '@/log';
 import { RetriveImages } from '@/Model/RetriveImages';
 import { http as platformHttp } from '@/platform/http';
 import type { HttpAdapter } from '@/platform/types';
 
-import { imageListAddress } from './addresses';
+import { imageListAddress, isWellFormedText } from './addresses';
 import { BadDataError, failureOf, statusFailure, type ApiResult } from './results';
 
 /** Items asked for with every page request. */
@@ -12,7 +13,12 @@ export const PAGE_LENGTH = 10;
 /** A page request gives up after this long (connect and answer together). */
 export const PAGE_TIMEOUT_MS = 60_000;
 
-export type ImagePage = { items: RetriveImages[]; ids: string[] };
+export type ImagePage = {
+  /** The page's pictures that can be shown, in the server's order. */
+  items: RetriveImages[];
+  /** The id of every element the server sent, in its order; an absent or null id is "null". */
+  ids: string[];
+};
 
 export type ImagePageResult = ApiResult<ImagePage>;
 
@@ -36,7 +42,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a page answer's body: an object whose `data` is a list of objects. Throws on any other shape. */
+/**
+ * Reads a page answer's body: an object whose `data` is a list of objects. Throws on any other
+ * shape. An item whose id is not well-formed text (JSON lets a lone surrogate through) can have
+ * no address: it is left out of the items, with a line in the debug log, and its id stays in
+ * `ids`, since the server did send it.
+ */
 export function readImagePage(body: unknown): ImagePage {
   if (!isRecord(body)) throw new BadDataError('The answer is not a JSON object');
   const data = body.data;
@@ -51,8 +62,10 @@ export function readImagePage(body: unknown): ImagePage {
     } catch (error) {
       throw new BadDataError(error instanceof Error ? error.message : String(error));
     }
-    items.push(item);
-    ids.push(item.id ?? 'null');
+    const id = item.id ?? 'null';
+    ids.push(id);
+    if (isWellFormedText(id)) items.push(item);
+    else log(`left out a picture whose id is not well-formed text: ${JSON.stringify(id)}`);
   }
   return { items, ids };
 }

@@ -2,7 +2,7 @@
 import { http as platformHttp } from '@/platform/http';
 import type { HttpAdapter } from '@/platform/types';
 
-import { videoListingAddress } from './addresses';
+import { isWellFormedText, videoListingAddress } from './addresses';
 import { PAGE_TIMEOUT_MS } from './imagePages';
 import { BadDataError, failureOf, statusFailure, type ApiResult } from './results';
 
@@ -20,20 +20,6 @@ export type VideoListingResult = ApiResult<VideoListing>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Whether every surrogate of the text is half of a pair (JSON lets a lone one through). */
-export function isWellFormedText(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xdc00 && unit <= 0xdfff) return false;
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
-      i += 1;
-    }
-  }
-  return true;
 }
 
 /**

@@ -13,6 +13,22 @@ describe('reading a page answer', () => {
   });
 
   it.each([
+    ['a lone low surrogate', '\udcff'],
+    ['a high surrogate before a plain letter', '\ud83dx'],
+    ['a lone high surrogate at the end', 'a\ud83d'],
+  ])('leaves out an item whose id holds %s, keeps its id and logs one line', (_, bad) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+    const page = readImagePage({ data: [{ id: 'a' }, { id: bad }, { id: 'smile \ud83d\ude00' }] });
+    expect(page.items.map((i) => i.id)).toEqual(['a', 'smile \ud83d\ude00']);
+    expect(page.ids).toEqual(['a', bad, 'smile \ud83d\ude00']);
+    expect(lines).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
     ['a list', [{ id: 'a' }]],
     ['no data', { items: [] }],
     ['data not a list', { data: { id: 'a' } }],

@@ -1,14 +1,14 @@
 /**
- * Paging of an image category: its page keys and exclusion list on the media kit's paging
- * reducer. The page request itself is the content API's (src/Controller/api).
+ * Paging of an image category: its page keys on the media kit's paging reducer. The page request
+ * itself is the content API's (src/Controller/api); the exclusion list is the controller's
+ * (useImagePaging).
  */
 import { PAGE_LENGTH } from '@/Controller/api';
-import type { RetriveImages } from '@/Model/RetriveImages';
 
 export { PAGE_LENGTH };
 export const PAGE_FAILURE_MESSAGE = 'Failed to load data';
 
-/** The key after a page that came for `key` with `count` items: a short page is the last. */
+/** The key after a page that came for `key` with `count` items sent: a short page is the last. */
 export function nextImageKey(key: number, count: number): number | null {
   return count >= PAGE_LENGTH ? key + count : null;
 }
@@ -19,9 +19,4 @@ export function nextImageKey(key: number, count: number): number | null {
  */
 export function nextStartIndex(startIndex: number, key: number, count: number): number {
   return count > 0 ? key + count : startIndex + PAGE_LENGTH;
-}
-
-/** The exclusion list of the next request: every delivered item's id, "null" for one without. */
-export function excludedIdsOf(items: readonly RetriveImages[]): string[] {
-  return items.map((item) => item.id ?? 'null');
 }

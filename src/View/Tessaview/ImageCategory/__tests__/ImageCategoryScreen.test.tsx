@@ -131,6 +131,43 @@ describe('image category screen', () => {
   });
 
   it.each([
+    ['the first page', 0],
+    ['a later page', 10],
+  ])('a picture id that is not well-formed text on %s leaves out only its tile', async (_, at) => {
+    // The server's JSON may spell a lone surrogate as an escape; no address can be made of it.
+    const LONE = '\udcff';
+    const sent = [...ids(20)];
+    sent[at + 4] = LONE;
+    const shown = sent.filter((id) => id !== LONE);
+    fakeHttp.onPost(LIST_URL, pageOf(sent.slice(0, 10)), pageOf(sent.slice(10)), pageOf([]));
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+    render(<Harness index={3} />, { wrapper: withAds });
+    await waitFor(() => expect(screen.getByTestId('image-thumb-18')).toBeTruthy());
+    await waitFor(() => expect(formsSent()).toHaveLength(3));
+    await settle();
+    expect(screen.queryByTestId('image-thumb-19')).toBeNull();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    // The keys and the exclusion list are the server's: every id it sent, in its order.
+    expect(formsSent().map((f) => [f.start, f.except])).toEqual([
+      ['0', ''],
+      ['10', sent.slice(0, 10).join(',')],
+      ['20', sent.join(',')],
+    ]);
+    expect(lines.filter((line) => line.includes('not well-formed'))).toHaveLength(1);
+    // The tiles and the viewer go over the pictures shown.
+    const thumbs = shown.map((_id, i) => screen.getByTestId(`image-thumb-${i}`).props.uri);
+    shown.forEach((id, i) =>
+      expect(thumbs[i]).toMatch(new RegExp(`${settings.appAccessToken}${id}\\d{10}/`)),
+    );
+    fireEvent.press(screen.getByTestId('image-tile-18'));
+    await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
+    expect(screen.getByTestId('viewer-probe').props.children).toBe(`18:${shown.join(',')}`);
+  });
+
+  it.each([
     ['a time-out', { timeout: true } as const],
     ['a text/html answer', { body: JSON.stringify({ data: [] }), contentType: 'text/html' }],
     ['a numeric id', { body: { data: [{ id: 7 }] } }],

@@ -1,4 +1,3 @@
-import { pageForm } from '@/Controller/api';
 import { RetriveImages } from '@/Model/RetriveImages';
 
 import {
@@ -9,7 +8,7 @@ import {
   type PagingState,
 } from '@/View/Media/pagingState';
 
-import { excludedIdsOf, nextImageKey, nextStartIndex } from '../imagePaging';
+import { nextImageKey, nextStartIndex } from '../imagePaging';
 
 const itemsOf = (ids: (string | undefined)[]) => ids.map((id) => new RetriveImages(id, `n-${id}`));
 const idsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `id${from + i}`);
@@ -46,7 +45,7 @@ describe('image paging on the paging reducer', () => {
     if (nextKey === null) expect(pagingReducer(state, { type: 'request' })).toBe(state);
   });
 
-  it('grows the key by the items received and keeps the ids in delivery order', () => {
+  it('grows the key by the items received', () => {
     const state = run([
       { type: 'request' },
       loaded(0, idsOf(10)),
@@ -56,22 +55,13 @@ describe('image paging on the paging reducer', () => {
     ]);
     expect(state.pendingKey).toBe(22);
     expect(state.requestedKeys).toEqual([0, 10, 22]);
-    expect(excludedIdsOf(state.items)).toEqual(idsOf(22));
+    expect(state.items.map((item) => item.id)).toEqual(idsOf(22));
     expect(
       startIndexAfter([
         [0, 10],
         [10, 12],
       ]),
     ).toBe(22);
-    expect(
-      pageForm({ key: 22, excludedIds: excludedIdsOf(state.items), token: 'T', catId: 'K=' }),
-    ).toEqual([
-      ['len', '10'],
-      ['start', '22'],
-      ['except', idsOf(22).join(',')],
-      ['id', 'T'],
-      ['cat_id', 'K='],
-    ]);
   });
 
   it('asks for each key once, however often the end is reported', () => {
@@ -96,25 +86,13 @@ describe('image paging on the paging reducer', () => {
       const failed = pagingReducer(ready, { type: 'failed', key, message: 'Failed to load data' });
       expect(pagingView(failed)).toEqual(view);
       expect(failed.items).toEqual(ready.items);
-      expect(excludedIdsOf(failed.items)).toEqual(excludedIdsOf(ready.items));
       // the list reporting its end does not ask again while the error shows
       expect(pagingReducer(failed, { type: 'request' })).toBe(failed);
       const retried = pagingReducer(failed, { type: 'retry' });
       expect(retried).toMatchObject({ status: 'loading', pendingKey: key, error: null });
-      expect(excludedIdsOf(retried.items)).toEqual(excludedIdsOf(ready.items));
+      expect(retried.items).toEqual(ready.items);
     },
   );
-
-  it('keeps "null" in the exclusion list for an item without id', () => {
-    const state = run([
-      { type: 'request' },
-      loaded(0, ['a', undefined, ...idsOf(8)]),
-      { type: 'request' },
-    ]);
-    expect(
-      pageForm({ key: 10, excludedIds: excludedIdsOf(state.items), token: 'T', catId: 'K' })[2],
-    ).toEqual(['except', ['a', 'null', ...idsOf(8)].join(',')]);
-  });
 
   it('raises the start index by ten after an empty page', () => {
     const state = run([
