@@ -14,6 +14,13 @@
  *     - `countBanner` (default true): count the action for banner rotation.
  *   Answers true when the gate was asked, false when the call was ignored. It never rejects: a
  *   failing gate (it then never calls back) or action is written to the log.
+ * - `gate.navigateAfter(go, options?)`: `pass` for a navigation the tap asked for (a push, a
+ *   screen opened). The gate may call back seconds later (after an interstitial and its dialog),
+ *   when the user has gone elsewhere: `go` runs only if the screen is still shown then.
+ * - `gate.isShown() => boolean`: the screen holding the hook is mounted and focused in its
+ *   navigator (always focused outside one). A grid under a switch that swaps grids is unmounted
+ *   when another one is chosen, so this is "the user still looks at it". A `go` that waits for
+ *   something more (a permission) asks it again before it navigates.
  * - `gate.countTap(slot?) => void`: counts a tap that needs no ad before it: a fresh gate with
  *   `showNow` false (not waited for), then banner rotation on `slot` (the screen's own by default).
  *   Run the tap's own work first, then call this.
@@ -71,6 +78,8 @@ export type PassOptions = { showNow?: boolean; singleFlight?: boolean; countBann
 
 export type AdGate = {
   pass(action: (() => unknown) | null, options?: PassOptions): Promise<boolean>;
+  navigateAfter(go: () => unknown, options?: PassOptions): Promise<boolean>;
+  isShown(): boolean;
   countTap(slot?: VelmoraAdsViews): void;
   countBanner(slot?: VelmoraAdsViews): void;
   adsViews: VelmoraAdsViews;
@@ -125,6 +134,14 @@ export function useAdGate({ showBanner = false }: { showBanner?: boolean } = {})
   // Made with the screen: the gate keeps the counter it read then.
   const [keptGate] = useState(() => deps.makeGate());
   const pending = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!showBanner) return;
@@ -181,14 +198,27 @@ export function useAdGate({ showBanner = false }: { showBanner?: boolean } = {})
     [keptGate, adsViews, deps, context],
   );
 
+  const isShown = useCallback(
+    () => mounted.current && (context === null || context.isFocused()),
+    [context],
+  );
+
+  const navigateAfter = useCallback(
+    (go: () => unknown, options?: PassOptions) =>
+      pass(() => (isShown() ? go() : undefined), options),
+    [pass, isShown],
+  );
+
   return useMemo(
     () => ({
       pass,
+      navigateAfter,
+      isShown,
       countTap: (slot = adsViews) => countTap(context, slot, deps),
       countBanner: (slot = adsViews) => countBanner(slot, deps),
       adsViews,
       bannerAd: () => adsViews.bannerAd(),
     }),
-    [pass, adsViews, deps, context],
+    [pass, navigateAfter, isShown, adsViews, deps, context],
   );
 }

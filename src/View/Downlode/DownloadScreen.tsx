@@ -37,7 +37,7 @@ export function DownloadScreen({ navigation }: Props) {
         if (leaving.current) return;
         event.preventDefault();
         const action = event.data.action;
-        void gate.pass(() => {
+        void gate.navigateAfter(() => {
           if (leaving.current) return;
           leaving.current = true;
           navigation.dispatch(action);

@@ -122,7 +122,7 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
         });
       };
       if (policy.openCounting === 'gate') {
-        void gate.pass(push);
+        void gate.navigateAfter(push);
         return;
       }
       if (opening.current) return;

@@ -79,12 +79,13 @@ export function HomeScreen({ navigation }: Props) {
 
   const openDownloads = async () => {
     // On this device's road; a tap before the device has answered waits for it: guessing the
-    // storage permission would be refused for good on Android 13.
-    if (await savedMedia.requestAccess()) openDownloadScreen();
+    // storage permission would be refused for good on Android 13. Home left meanwhile opens
+    // nothing.
+    if ((await savedMedia.requestAccess()) && gate.isShown()) openDownloadScreen();
   };
 
   // One open at a time: taps while the gate or the permission answer is pending are ignored.
-  const onDownloads = () => gate.pass(openDownloads);
+  const onDownloads = () => gate.navigateAfter(openDownloads);
 
   const onLetsStart = () => {
     navigation.navigate('DeashBoard');

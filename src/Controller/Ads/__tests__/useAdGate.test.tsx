@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
@@ -131,6 +132,59 @@ describe('pass', () => {
     });
     expect(ads.calls).toHaveLength(calls);
     expect(ads.bannerCounts).toHaveLength(banners);
+  });
+});
+
+describe('navigateAfter', () => {
+  function renderInScreen(focused: { current: boolean }) {
+    const navigation = { isFocused: () => focused.current } as never;
+    return renderHook(() => useAdGate(), {
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <AdGateSeam deps={ads.deps}>
+          <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+        </AdGateSeam>
+      ),
+    });
+  }
+
+  it.each<
+    [
+      string,
+      (view: ReturnType<typeof renderInScreen>, focused: { current: boolean }) => void,
+      boolean,
+    ]
+  >([
+    ['the screen still shown', () => undefined, true],
+    ['the screen blurred meanwhile', (_, focused) => (focused.current = false), false],
+    ['the screen gone meanwhile', (view) => view.unmount(), false],
+  ])('with %s when the gate answers, navigates: %p', async (_, meanwhile, goes) => {
+    ads.mode = 'manual';
+    const focused = { current: true };
+    const view = renderInScreen(focused);
+    const gate = view.result.current;
+    const go = jest.fn();
+    act(() => void gate.navigateAfter(go));
+    await flush();
+    expect(gate.isShown()).toBe(true);
+    act(() => meanwhile(view, focused));
+    await act(async () => ads.calls[0].settle());
+    expect(go).toHaveBeenCalledTimes(goes ? 1 : 0);
+    expect(gate.isShown()).toBe(goes);
+    // Counted as any pass, and the guard is free for the next tap.
+    expect(ads.bannerCounts).toHaveLength(1);
+    ads.mode = 'immediate';
+    let again: boolean | undefined;
+    await act(async () => {
+      again = await gate.navigateAfter(() => undefined);
+    });
+    expect(again).toBe(true);
+  });
+
+  it('outside a navigator, a mounted screen counts as shown', async () => {
+    const gate = renderGate();
+    const go = jest.fn();
+    await act(async () => void (await gate.current.navigateAfter(go)));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });
 

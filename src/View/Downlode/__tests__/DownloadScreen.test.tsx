@@ -327,6 +327,76 @@ describe('opening a pager', () => {
   });
 });
 
+describe('a picture tapped just before the user moves on', () => {
+  it.each<[string, () => void]>([
+    [
+      'the Video segment is chosen',
+      () => fireEvent.press(screen.getByTestId('downloads-tab-Video')),
+    ],
+    [
+      'Downloads is left by its back icon',
+      () => fireEvent.press(screen.getByTestId('downloads-back')),
+    ],
+    ['Downloads is left by system back', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('opens no pager when %s while its gate is under way', async (how, leave) => {
+    fakeDevice.setApiLevel(29);
+    savePictures('folder', ['a.jpg', 'b.jpg']);
+    renderApp('Home');
+    await flush();
+    fireEvent.press(screen.getByText('Downloads'));
+    await layOut();
+    ads.reset();
+    ads.mode = 'hold';
+    fireEvent.press(screen.getByTestId('saved-tile-1'));
+    await flush();
+    const [tileCall] = ads.calls;
+    act(() => leave());
+    await layOut();
+    // What the leaving waits for answers first (the system back's own gate), then the tile's.
+    act(() => ads.calls.slice(1).forEach((call) => call.complete()));
+    await flush();
+    act(() => tileCall.complete());
+    await layOut();
+    expect(screen.queryByTestId('saved-media-body')).toBeNull();
+    if (how.startsWith('the Video')) expect(screen.getByTestId('saved-videos')).toBeTruthy();
+    else expect(screen.queryByTestId('downloads')).toBeNull();
+  });
+});
+
+describe('system back on Downloads', () => {
+  it('leaves nothing behind when a pager was opened while its gate was under way', async () => {
+    fakeDevice.setApiLevel(29);
+    savePictures('folder', ['a.jpg', 'b.jpg']);
+    renderApp('Home');
+    await flush();
+    fireEvent.press(screen.getByText('Downloads'));
+    await layOut();
+    ads.reset();
+    ads.mode = 'hold';
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+    const [backCall] = ads.calls;
+    ads.mode = 'immediate';
+    fireEvent.press(screen.getByTestId('saved-tile-1'));
+    await flush();
+    expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
+    act(() => backCall.complete());
+    await flush();
+    // The pager the user is looking at stays; Downloads closes by a later back of its own.
+    expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
+    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('saved-media-back-1'));
+    await layOut();
+    expect(screen.getByTestId('downloads')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+    expect(screen.queryByTestId('downloads')).toBeNull();
+  });
+});
+
 describe('saved-video grid', () => {
   it('deletes once and counts once when "ok" is tapped twice before the dialog goes', async () => {
     fakeDevice.setApiLevel(33);

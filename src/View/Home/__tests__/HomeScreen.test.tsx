@@ -15,7 +15,7 @@ import { fakeApp } from '@/platform/testing/app';
 import { fakeDevice } from '@/platform/testing/device';
 import { fakeKv } from '@/platform/testing/kv';
 import { fakeLinking } from '@/platform/testing/linking';
-import { fakeMediaLibrary } from '@/platform/testing/mediaLibrary';
+import { fakeMediaLibrary, mediaLibrary } from '@/platform/testing/mediaLibrary';
 import { fakePermissions } from '@/platform/testing/permissions';
 import { fakeShare } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
@@ -196,6 +196,47 @@ describe('Downloads', () => {
     fireEvent.press(screen.getByText('Downloads'));
     await flush();
     expect(mockGate.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['"Let’s Start"', 'Let’s Start', 'dashboard screen'],
+    ['"Privacy Policy"', 'Privacy Policy', 'privacy screen'],
+  ])(
+    'opens nothing when %s takes the user elsewhere while the gate is under way',
+    async (_, button, shown) => {
+      fakeDevice.setApiLevel(33);
+      mockGate.mode = 'manual';
+      renderHome();
+      await flush();
+      fireEvent.press(screen.getByText('Downloads'));
+      await flush();
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      act(() => mockGate.calls.filter((c) => c.showNow).forEach((c) => c.settle()));
+      await flush();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('downloads screen')).toBeNull();
+      expect(fakeMediaLibrary.accessRequests).toBe(0);
+    },
+  );
+
+  it('opens nothing when the user goes elsewhere while the access answer is pending', async () => {
+    fakeDevice.setApiLevel(33);
+    let answer: (granted: boolean) => void = () => undefined;
+    jest
+      .spyOn(mediaLibrary, 'requestAccess')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByText('Downloads'));
+    await flush();
+    expect(mediaLibrary.requestAccess).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Let’s Start'));
+    await flush();
+    await act(async () => answer(true));
+    await flush();
+    expect(screen.getByText('dashboard screen')).toBeTruthy();
+    expect(screen.queryByText('downloads screen')).toBeNull();
   });
 
   it('ignores taps while one open is pending, then opens once', async () => {

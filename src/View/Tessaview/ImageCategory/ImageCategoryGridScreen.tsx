@@ -88,10 +88,11 @@ export function ImageCategoryGridScreen({
     [navigation, hideCards],
   );
 
-  // While one tile's gate call is under way, further tile taps are ignored.
+  // While one tile's gate call is under way, further tile taps are ignored; a grid left meanwhile
+  // opens nothing.
   const openViewer = useCallback(
     (index: number) =>
-      gate.pass(() =>
+      gate.navigateAfter(() =>
         navigation.navigate('ImageCategoryDetails', {
           images: [...paging.getState().items],
           initialIndex: index,

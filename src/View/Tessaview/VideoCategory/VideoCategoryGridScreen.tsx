@@ -20,7 +20,6 @@ import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
 import { pagingView } from '@/View/Media/pagingState';
 import { useMediaActions } from '@/View/Media/useMediaActions';
 
-import { useMountedRef } from '@/View/Media/useMountedRef';
 import { useVideoListing } from './useVideoListing';
 import { VideoTile } from './VideoTile';
 
@@ -36,7 +35,6 @@ export function VideoCategoryGridScreen({
   row,
   now = Date.now,
 }: VideoCategoryGridScreenProps): React.ReactElement {
-  const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
   // Held for the screen's life; nothing reads it.
@@ -82,18 +80,13 @@ export function VideoCategoryGridScreen({
       if (row.open === 'awaited-gate') {
         // The gate can answer seconds later, after another category replaced this screen (the
         // dashboard keeps its focus then): the player opens only from a screen still shown.
-        void gate.pass(
-          () => {
-            if (mounted.current) pushPlayer(index);
-          },
-          { showNow: true },
-        );
+        void gate.navigateAfter(() => pushPlayer(index), { showNow: true });
         return;
       }
       pushPlayer(index);
       gate.countTap();
     },
-    [row.open, gate, pushPlayer, mounted],
+    [row.open, gate, pushPlayer],
   );
 
   const play = useCallback(

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -258,6 +262,32 @@ describe('image category screen', () => {
     fireEvent.press(screen.getByTestId('image-tile-3'));
     await settle();
     expect(gateCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, (view: ReturnType<typeof render>) => void]>([
+    // The hub's index changes: this grid goes while the dashboard keeps its focus.
+    ['another category is chosen', (view) => view.rerender(<Harness index={8} from="Home" />)],
+    ['the dashboard is left', () => navigationRef.goBack()],
+    [
+      'another screen covers the dashboard',
+      () => navigationRef.dispatch(StackActions.push('Home')),
+    ],
+  ])('a tile tapped before %s opens no viewer when its gate answers', async (_, leave) => {
+    fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
+    const view = render(<Harness index={7} from="Home" />, { wrapper: withAds });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('DeashBoard'));
+    await waitFor(() => expect(screen.getByTestId('image-tile-2')).toBeTruthy());
+    ads.mode = 'hold';
+    fireEvent.press(screen.getByTestId('image-tile-2'));
+    await settle();
+    await act(async () => leave(view));
+    await settle();
+    act(() => ads.calls[0].complete());
+    await settle();
+    expect(screen.queryByTestId('viewer-probe')).toBeNull();
+    const routes = navigationRef.getRootState()?.routes.map((route) => route.name);
+    expect(routes).not.toContain('ImageCategoryDetails');
   });
 
   it('a failing gate opens nothing and counts nothing, and the next tap tries again', async () => {
