@@ -1,13 +1,13 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
+import { createScreenStack } from '@/navigation/screenStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
@@ -26,7 +26,7 @@ import { VideoPlayerScreen } from '@/View/Tessaview/VideoPlayerScreen';
 import { screenLayout } from '@/View/Widget/ScreenErrorBoundary';
 import { log, messageOf } from '@/log';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createScreenStack<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,

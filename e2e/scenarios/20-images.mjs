@@ -96,7 +96,7 @@ export async function run({ page, server, shot }) {
   );
   check(viewerSrc.endsWith('/0x0/center/wallpaper.jpg'), 'viewer picture not at full size');
   const thumbSrc = await page
-    .locator('[data-testid="image-thumb-0"] img')
+    .locator('[data-testid="image-thumb-21"] img')
     .first()
     .getAttribute('src');
   check(
@@ -120,7 +120,8 @@ export async function run({ page, server, shot }) {
   check(offCentre < 2, `the viewer picture is ${offCentre} px off the middle of its page`);
   await shot('20-image-viewer');
   await page.getByTestId('viewer-back-21').click();
-  await page.getByTestId('image-thumb-0').waitFor({ state: 'attached', timeout: 15000 });
+  // The grid comes back where it was, at the tile that opened the viewer.
+  await page.getByTestId('image-thumb-21').waitFor({ timeout: 15000 });
 
   // Another category starts afresh, and so does coming back.
   await page.getByTestId('category-3').click();

@@ -100,7 +100,7 @@ export function MediaGrid<T>({
 }: MediaGridProps<T>): React.ReactElement {
   const { state, requestNext, retry } = source;
   const focused = useScreenFocused();
-  // Unknown until the first layout; a covered screen on the web lays its grid out at 0 x 0.
+  // Unknown until the first layout; a grid taken out of the layout is laid out at 0 x 0.
   const [hasSize, setHasSize] = useState<boolean | null>(null);
   const active = focused && hasSize !== false;
   const activeRef = useRef(active);
