@@ -4,6 +4,7 @@
 // build with one message naming every unfit setting. Messages never carry a value.
 const envNames = require('../src/config/env-names.json');
 const demoTokens = require('../src/config/demo-tokens.json');
+const { isHttpAddress } = require('../src/config/httpAddress');
 
 /** How each build setting is judged, besides being present. */
 const KIND = {
@@ -167,8 +168,14 @@ function hostReach(rawHost) {
   return 'public';
 }
 
-/** The host of an http(s) address, or null when the value is not one. */
+/**
+ * The host of an http(s) address, or null when the value is not one. The form is the app's own
+ * (src/config/httpAddress.js, which its settings reader applies), so the check never passes an
+ * address the app refuses when it starts; the host is then the one a URL parser reads, numeric
+ * and percent-encoded forms of an IP address made plain.
+ */
 function addressHost(value) {
+  if (!isHttpAddress(value)) return null;
   let url;
   try {
     url = new URL(value);

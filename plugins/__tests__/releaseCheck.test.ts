@@ -9,7 +9,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import makeConfig from '../../app.config';
 import easJson from '../../eas.json';
-import { DEMO_APP_TOKEN, DEMO_VIEWER_TOKEN } from '../../src/config/settings';
+import { DEMO_APP_TOKEN, DEMO_VIEWER_TOKEN, readSettings } from '../../src/config/settings';
 import envNames from '../../src/config/env-names.json';
 
 const TOKEN_A = 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q7r8S9t0';
@@ -217,6 +217,36 @@ describe('release check', () => {
   });
 
   it.each([
+    // [platform of the build, ads app ids set, the lines of the refusal]
+    ['not named', {}, ['TESSA_ADS_ANDROID_APP_ID is missing']],
+    ['android', {}, ['TESSA_ADS_ANDROID_APP_ID is missing']],
+    ['ios', {}, ['TESSA_ADS_IOS_APP_ID is missing']],
+    ['ios', { TESSA_ADS_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000002' }, []],
+    [
+      'android',
+      {
+        TESSA_ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~2000000001',
+        TESSA_ADS_IOS_APP_ID: 'x',
+      },
+      ['TESSA_ADS_IOS_APP_ID is not an ads app id (ca-app-pub-<16 digits>~<10 digits>)'],
+    ],
+    [
+      'ios',
+      {
+        TESSA_ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+        TESSA_ADS_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000002',
+      },
+      ['TESSA_ADS_ANDROID_APP_ID is an ads service test id'],
+    ],
+  ])('a build for the platform %s with the ads app ids %j: %j', (platform, ids, lines) => {
+    const { TESSA_ADS_ANDROID_APP_ID: _android, ...rest } = FIT;
+    const vars: Record<string, string> = { ...RELEASE, ...rest, ...ids };
+    if (platform !== 'not named') vars.EAS_BUILD_PLATFORM = platform;
+    const message = refusal(vars);
+    expect((message.match(/^ {2}- .*$/gm) ?? []).map((line) => line.slice(4))).toEqual(lines);
+  });
+
+  it.each([
     [{ EAS_BUILD_PROFILE: 'production' }, true],
     [{ TESSA_RELEASE_CHECK: '1' }, true],
     [{ TESSA_RELEASE_CHECK: 'true', EAS_BUILD_PROFILE: 'preview' }, true],
@@ -235,6 +265,64 @@ describe('release check', () => {
       (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
     );
     expect(ads?.[1]).toMatchObject({ androidAppId: expect.stringContaining('3940256099942544') });
+  });
+});
+
+describe('the release check and the app’s settings reader', () => {
+  /** The settings holding an address, and their variables. */
+  const ADDRESSES = {
+    configBaseUrl: 'TESSA_CONFIG_BASE_URL',
+    imageServerBase: 'TESSA_IMAGE_SERVER_BASE',
+    videoServerBase: 'TESSA_VIDEO_SERVER_BASE',
+    privacyPolicyUrl: 'TESSA_PRIVACY_POLICY_URL',
+    appStorePageAddress: 'TESSA_APP_STORE_PAGE',
+    siblingStorePageAddress: 'TESSA_SIBLING_STORE_PAGE',
+  } as const;
+  const cases = Object.entries(ADDRESSES);
+
+  /** Whether the app, started with this value, reads its settings or stops. */
+  function appReads(key: string, value: string): boolean {
+    try {
+      readSettings({ [key]: value });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  // Slashes or a backslash that a URL parser mends into another address, blanks, an empty
+  // host or port, and a second "@".
+  const MALFORMED = [
+    'https:/www.tessaloom.example/',
+    'https:www.tessaloom.example/',
+    'https:///www.tessaloom.example/',
+    'https:\\\\www.tessaloom.example\\',
+    'https://www.tessaloom.example\\privacy',
+    'https://www.tessa loom.example/',
+    'https://www.tessaloom.example/pri vacy',
+    'https://:443/',
+    'https://www.tessaloom.example:/',
+    'https://a@b@www.tessaloom.example/',
+    'ftp://www.tessaloom.example/',
+  ];
+
+  describe.each(cases)('%s', (key, variable) => {
+    it.each(MALFORMED)('refuses %s, which the app would refuse at its start', (value) => {
+      expect(appReads(key, value)).toBe(false);
+      const message = refusal({ ...RELEASE, ...FIT, [variable]: value });
+      expect(message).toContain(`- ${variable} is not an http(s) address`);
+      expect(message.match(/^ {2}- /gm)).toHaveLength(1);
+    });
+
+    it.each([
+      'https://www.tessaloom.example',
+      'HTTPS://Www.Tessaloom.Example:8443/a/b?c=d#e',
+      'https://user@www.tessaloom.example/',
+      'http://[2a00:1450:4001::1]:8080/p',
+    ])('lets %s through, which the app reads', (value) => {
+      expect(appReads(key, value)).toBe(true);
+      expect(refusal({ ...RELEASE, ...FIT, [variable]: value })).toBe('');
+    });
   });
 });
 

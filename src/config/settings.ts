@@ -5,6 +5,7 @@
  */
 import demoTokens from './demo-tokens.json';
 import envNames from './env-names.json';
+import { isHttpAddress } from './httpAddress';
 
 export type BuildSettings = {
   /** Configuration endpoint base ("awstart" follows it); ends with "/". */
@@ -64,13 +65,20 @@ export const DEFAULT_SETTINGS: BuildSettings = {
 export const SETTING_ENV = envNames as Record<keyof BuildSettings, string>;
 
 const BASES: (keyof BuildSettings)[] = ['configBaseUrl', 'imageServerBase', 'videoServerBase'];
+/** Pages the app shows or shares: http(s) addresses, kept as they are written. */
+const PAGES: (keyof BuildSettings)[] = [
+  'privacyPolicyUrl',
+  'appStorePageAddress',
+  'siblingStorePageAddress',
+];
 const TOKENS: (keyof BuildSettings)[] = ['appAccessToken', 'viewerAccessToken'];
 
 export class SettingsError extends Error {}
 
 /**
- * Merges given values over the defaults and checks their form: bases are http(s) addresses
- * ending with "/", tokens are 40 letters and digits. Blank values fall back to the default.
+ * Merges given values over the defaults and checks their form: bases and pages are http(s)
+ * addresses (httpAddress.js, the rule the release check applies too), bases end with "/", tokens
+ * are 40 letters and digits. Blank values fall back to the default.
  * Error messages name the setting, never a token's value.
  */
 export function readSettings(
@@ -85,14 +93,12 @@ export function readSettings(
     if (value === '') continue;
     out[key] = value;
   }
-  for (const key of BASES) {
-    let value = out[key];
-    if (!/^https?:\/\/[^/\s]+/i.test(value)) {
+  for (const key of [...BASES, ...PAGES]) {
+    if (!isHttpAddress(out[key])) {
       throw new SettingsError(`Build setting ${key} must be an http(s) address`);
     }
-    if (!value.endsWith('/')) value += '/';
-    out[key] = value;
   }
+  for (const key of BASES) if (!out[key].endsWith('/')) out[key] += '/';
   for (const key of TOKENS) {
     if (!/^[A-Za-z0-9]{40}$/.test(out[key])) {
       throw new SettingsError(`Build setting ${key} must be 40 letters and digits`);

@@ -331,16 +331,24 @@ export interface LinkingAdapter {
 
 // ---------------------------------------------------------------- web view (webview.ts)
 
+/**
+ * The frame a navigation is for: the page's own ('top'), one of its frames ('inner'), or
+ * 'unknown' when the platform does not say (Android, for an address that is not a web address:
+ * see webviewRequest.ts).
+ */
+export type NavigationFrame = 'top' | 'inner' | 'unknown';
+
 export interface WebPageProps {
   url: string;
   style?: StyleProp<ViewStyle>;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   /**
-   * Decides whether a navigation stays in the view; false keeps it out. `isTopFrame` is false
-   * for a navigation inside one of the page's frames.
+   * Decides whether a navigation the web view asks about stays in the view; false keeps it
+   * out. Which navigations are asked about, and with which frame, is the platform's
+   * (webviewRequest.ts): Android never asks about a frame's web address.
    */
-  shouldStartLoad?: (url: string, isTopFrame: boolean) => boolean;
+  shouldStartLoad?: (url: string, frame: NavigationFrame) => boolean;
 }
 
 export interface WebViewAdapter {

@@ -1,7 +1,9 @@
 /** Web pages through react-native-webview. */
 import React from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebPageProps, WebViewAdapter } from './types';
+import { frameOfRequest } from './webviewRequest';
 
 function WebPage({
   url,
@@ -18,7 +20,7 @@ function WebPage({
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onShouldStartLoadWithRequest={(request) =>
-        shouldStartLoad ? shouldStartLoad(request.url, request.isTopFrame !== false) : true
+        shouldStartLoad ? shouldStartLoad(request.url, frameOfRequest(Platform.OS, request)) : true
       }
     />
   );

@@ -15,7 +15,7 @@ function WebPage({
   onLoadEnd,
   shouldStartLoad,
 }: WebPageProps): React.ReactElement {
-  const allowed = shouldStartLoad ? shouldStartLoad(url, true) : true;
+  const allowed = shouldStartLoad ? shouldStartLoad(url, 'top') : true;
   useEffect(() => {
     if (allowed) onLoadStart?.();
     // Reported once per address.

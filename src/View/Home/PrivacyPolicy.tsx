@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
 import { linking } from '@/platform/linking';
+import type { NavigationFrame } from '@/platform/types';
 import { webview } from '@/platform/webview';
 import { colors, fonts, hp, sp, wp } from '@/theme';
 
@@ -24,8 +25,8 @@ export function PrivacyPolicy() {
       .catch((error: unknown) => log(`e==> ${messageOf(error)}`));
   };
 
-  const shouldStartLoad = (url: string, isTopFrame: boolean) => {
-    if (navigation.staysInView(url, isTopFrame)) return true;
+  const shouldStartLoad = (url: string, frame: NavigationFrame) => {
+    if (navigation.staysInView(url, frame)) return true;
     linking.openUrl(url).catch((error: unknown) => log(`e==> ${messageOf(error)}`));
     return false;
   };

@@ -1,9 +1,17 @@
 /** A web page as a plain View; tests drive its loading and navigations. */
 import React, { useEffect, useRef } from 'react';
 import type { WebPageProps, WebViewAdapter } from '../types';
+import { frameOfRequest, isWebAddress, type WebViewRequest } from '../webviewRequest';
 import { plain } from './plainView';
 
-const fresh = () => ({ mounted: new Set<{ props: WebPageProps }>(), urls: [] as string[] });
+/** The platforms whose web views the fake plays. */
+export type WebViewOs = 'android' | 'ios';
+
+const fresh = () => ({
+  mounted: new Set<{ props: WebPageProps }>(),
+  urls: [] as string[],
+  locks: 0,
+});
 let state = fresh();
 
 function WebPage(props: WebPageProps): React.ReactElement {
@@ -24,6 +32,33 @@ function WebPage(props: WebPageProps): React.ReactElement {
 
 export const webview: WebViewAdapter = { WebPage };
 
+/**
+ * The request react-native-webview hands `onShouldStartLoadWithRequest` on `os` for a
+ * navigation of the page (`pageUrl`) or of one of its frames, or null when that platform's web
+ * view does not ask: Android's never asks about a frame's web address.
+ */
+function platformRequest(
+  os: WebViewOs,
+  url: string,
+  pageUrl: string,
+  inFrame: boolean,
+): WebViewRequest | null {
+  const base = { url, loading: true, title: '', canGoBack: false, canGoForward: false };
+  state.locks += 1;
+  if (os === 'android') {
+    if (inFrame && isWebAddress(url)) return null;
+    return { ...base, lockIdentifier: state.locks } as WebViewRequest;
+  }
+  return {
+    ...base,
+    navigationType: 'click',
+    isTopFrame: !inFrame,
+    hasTargetFrame: true,
+    mainDocumentURL: inFrame ? pageUrl : url,
+    lockIdentifier: state.locks,
+  } as WebViewRequest;
+}
+
 function current(): WebPageProps {
   const last = [...state.mounted].pop();
   if (!last) throw new Error('No web page is mounted');
@@ -41,12 +76,19 @@ export const fakeWebview = {
     current().onLoadEnd?.();
   },
   /**
-   * Asks the mounted page whether it would follow a navigation of its top frame, or of one of
-   * its frames; true when it stays in the view.
+   * A navigation of the mounted page's top frame, or of one of its frames (`inFrame`), as the
+   * web view of `os` (Android unless told) reports it: the request that platform sends, read by
+   * the adapter's own rule. True when it stays in the view; a navigation the web view does not
+   * ask about stays without the page being asked.
    */
-  navigate(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
+  navigate(
+    url: string,
+    { os = 'android', inFrame = false }: { os?: WebViewOs; inFrame?: boolean } = {},
+  ): boolean {
     const page = current();
-    return page.shouldStartLoad ? page.shouldStartLoad(url, isTopFrame) : true;
+    const request = platformRequest(os, url, page.url, inFrame);
+    if (request === null) return true;
+    return page.shouldStartLoad ? page.shouldStartLoad(url, frameOfRequest(os, request)) : true;
   },
   get mountedCount(): number {
     return state.mounted.size;

@@ -84,21 +84,35 @@ describe('the privacy page', () => {
     expect(fakeLinking.opened).toEqual(['https://elsewhere.example.net/page']);
   });
 
-  it('takes only top-frame navigations before the first finished page for redirects', async () => {
-    render(<PrivacyPolicy />);
-    // A frame of the loading page loads another site in place; the browser is not asked.
-    expect(fakeWebview.navigate('https://ads.example.net/frame', { isTopFrame: false })).toBe(true);
-    act(() => fakeWebview.fireLoadEnd());
-    // That site is not the policy's own: a link the user follows there leaves.
-    expect(fakeWebview.navigate('https://ads.example.net/offer')).toBe(false);
-    // The page's frames keep loading in place after the first finished page too.
-    expect(fakeWebview.navigate('https://video.example.net/embed', { isTopFrame: false })).toBe(
-      true,
-    );
-    await act(async () => {
-      await Promise.resolve();
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    it('takes only top-frame navigations before the first finished page for redirects', async () => {
+      render(<PrivacyPolicy />);
+      // A frame of the loading page loads another site in place; the browser is not asked.
+      expect(fakeWebview.navigate('https://ads.example.net/frame', { os, inFrame: true })).toBe(
+        true,
+      );
+      act(() => fakeWebview.fireLoadEnd());
+      // That site is not the policy's own: a link the user follows there leaves.
+      expect(fakeWebview.navigate('https://ads.example.net/offer', { os })).toBe(false);
+      // The page's frames keep loading in place after the first finished page too.
+      expect(fakeWebview.navigate('https://video.example.net/embed', { os, inFrame: true })).toBe(
+        true,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fakeLinking.opened).toEqual(['https://ads.example.net/offer']);
     });
-    expect(fakeLinking.opened).toEqual(['https://ads.example.net/offer']);
+
+    it('a mail link in one of the page’s frames leaves for the mail app', async () => {
+      render(<PrivacyPolicy />);
+      act(() => fakeWebview.fireLoadEnd());
+      expect(fakeWebview.navigate('mailto:privacy@example.org', { os, inFrame: true })).toBe(false);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fakeLinking.opened).toEqual(['mailto:privacy@example.org']);
+    });
   });
 
   it('a mail link leaves for the mail app even while the policy is still loading', async () => {
