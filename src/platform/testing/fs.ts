@@ -53,6 +53,7 @@ const fresh = () => ({
   defaultAnswer: { status: 200 } as DownloadAnswer,
   downloads: [] as FakeDownload[],
   failWrites: new Set<string>(),
+  heldDownloads: new Map<string, Promise<void>>(),
 });
 let state = fresh();
 
@@ -129,6 +130,8 @@ export const fs: FileSystemAdapter = {
     const answer = state.answers.get(url) ?? state.defaultAnswer;
     // The answer arrives later, as over a network: other work may run meanwhile.
     await Promise.resolve();
+    const held = state.heldDownloads.get(url);
+    if (held) await held;
     if ('networkError' in answer) {
       record(false);
       throw new HttpError('The file could not be downloaded', 'network');
@@ -220,6 +223,21 @@ export const fakeFs = {
   /** How addresses without their own answer answer (200 with a few bytes unless set). */
   setDefaultDownload(answer: DownloadAnswer): void {
     state.defaultAnswer = answer;
+  },
+  /** Downloads of the address wait for their answer until the returned call lets them go on. */
+  holdDownload(url: string): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.heldDownloads.set(
+      url,
+      new Promise<void>((resolve) => {
+        release = () => {
+          current.heldDownloads.delete(url);
+          resolve();
+        };
+      }),
+    );
+    return release;
   },
   /** Writes at or under the path fail. */
   failWritesUnder(path: string): void {
