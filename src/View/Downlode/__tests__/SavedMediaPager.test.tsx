@@ -77,12 +77,17 @@ async function flush() {
   });
 }
 
-async function openPager(
+async function openPager(kind: SavedKind, road: StorageRoad, count: number, initialIndex = 0) {
+  return openThrough(SavedMediaPagerScreen, kind, road, count, initialIndex);
+}
+
+/** Opens the pager component given (a bound pager, or the route's). */
+async function openThrough(
+  Pager: React.ComponentType<SavedMediaPagerProps>,
   kind: SavedKind,
   road: StorageRoad,
   count: number,
-  initialIndex = 0,
-  Pager: React.ComponentType<SavedMediaPagerProps> = SavedMediaPagerScreen,
+  initialIndex: number,
 ) {
   const items = await saved(kind, road, count);
   const navigation = fakeStackNavigation();
@@ -289,7 +294,7 @@ describe('each pager under its name', () => {
   ])(
     '%s pages saved %ss of the %s road and shares them with the %s store page, card drawn: %p',
     async (_, kind, road, store, cardDrawn, Pager) => {
-      await openPager(kind, road, 2, 0, Pager);
+      await openThrough(Pager, kind, road, 2, 0);
       expect(screen.queryByTestId('saved-page-picture-0') !== null).toBe(kind === 'picture');
       const release = fakeShare.holdShares();
       await tapAt(1000, 'saved-media-share-0');
