@@ -54,6 +54,7 @@ const fresh = () => ({
   downloads: [] as FakeDownload[],
   failWrites: new Set<string>(),
   heldDownloads: new Map<string, Promise<void>>(),
+  heldListings: null as Promise<void> | null,
 });
 let state = fresh();
 
@@ -189,6 +190,8 @@ export const fs: FileSystemAdapter = {
         });
       }
     }
+    // A held listing has read the folder already; its answer arrives once it is let go.
+    if (state.heldListings) await state.heldListings;
     return out;
   },
   async deleteFile(path) {
@@ -237,6 +240,21 @@ export const fakeFs = {
         };
       }),
     );
+    return release;
+  },
+  /**
+   * Directory listings read the tree at once but answer only when the returned call lets them
+   * go, as a slow listing of a large folder: what changes meanwhile is not in their answer.
+   */
+  holdListings(): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.heldListings = new Promise<void>((resolve) => {
+      release = () => {
+        current.heldListings = null;
+        resolve();
+      };
+    });
     return release;
   },
   /** Writes at or under the path fail. */
