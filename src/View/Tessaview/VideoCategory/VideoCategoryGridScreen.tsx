@@ -5,13 +5,12 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
-import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
 import { BusyCardsView } from '@/View/Media/busyCards';
@@ -39,9 +38,6 @@ export function VideoCategoryGridScreen({
   const mounted = useMountedRef();
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
-  // Held for the screen's life; nothing reads it.
-  const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
-  void semaphore;
   const source = useVideoListing(row);
   const files = (source?.state.items ?? EMPTY) as string[];
 
