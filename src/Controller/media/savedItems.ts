@@ -28,7 +28,8 @@ export type SavedItem = {
   readonly size: number;
 };
 
-export type SavedListing =
+/** What a listing of saved items came to: the items, or the text telling why it failed. */
+export type ListOutcome =
   | { readonly ok: true; readonly items: SavedItem[] }
   | { readonly ok: false; readonly message: string };
 
@@ -107,7 +108,7 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
  * removed while the listing runs is left out, though the album or folder was read before it
  * went: no answer brings back what a screen has already dropped.
  */
-export async function list(kind: SavedKind, road: StorageRoad): Promise<SavedListing> {
+export async function list(kind: SavedKind, road: StorageRoad): Promise<ListOutcome> {
   const removed = new Set<string>();
   const stop = onRemoved((item) => {
     if (item.road === road) removed.add(item.id);
