@@ -134,6 +134,7 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
   );
 
   const media = useMediaActions({
+    family: 'saved',
     row: policy,
     gate,
     now,

@@ -93,6 +93,7 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
   );
 
   const media = useMediaActions({
+    family: 'saved',
     row: policy,
     gate,
     now,
@@ -163,11 +164,9 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
           items={items}
           initialIndex={view.index}
           renderPage={renderPage}
-          icons={media.pagerIcons}
+          actions={media.pager}
           gate={gate}
           navigation={pagerNavigation}
-          busy={cards.busy}
-          hideCards={cards.hideCards}
           onLeave={onLeave}
           onClose={() => navigation.goBack()}
           onPageChange={(index) => setView((v) => (v.index === index ? v : { ...v, index }))}
