@@ -1,2 +1,2 @@
-/** A marker model without fields or operations; the Birthday video screen holds one. */
+/** A marker model without fields or operations: holding one changes nothing, so no screen keeps one. */
 export class Semaphore {}

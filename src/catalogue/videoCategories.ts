@@ -25,7 +25,6 @@ type Differences = {
   readonly listedLog?: string;
   readonly shownLog?: string;
   readonly removedLog?: string;
-  readonly keepsSemaphore?: boolean;
 };
 
 type RowSource = readonly [
@@ -57,7 +56,7 @@ const SOURCE = [
     'fetchBirthDayVideos',
     'e===>',
     '0x0',
-    { listedLog: 'birthDay video ', keepsSemaphore: true },
+    { listedLog: 'birthDay video ' },
   ],
   [
     'Brazil',
@@ -113,8 +112,6 @@ export type VideoCategoryRow = {
   readonly shownLog: string | null;
   /** Written when the screen is removed; null for none. */
   readonly removedLog: string | null;
-  /** The screen keeps a `Semaphore` that nothing reads. */
-  readonly keepsSemaphore: boolean;
 };
 
 export const VIDEO_CATEGORY_ROWS: readonly VideoCategoryRow[] = SOURCE.map(
@@ -133,7 +130,6 @@ export const VIDEO_CATEGORY_ROWS: readonly VideoCategoryRow[] = SOURCE.map(
       listedLog: differences?.listedLog ?? null,
       shownLog: differences?.shownLog ?? null,
       removedLog: differences?.removedLog ?? null,
-      keepsSemaphore: differences?.keepsSemaphore ?? false,
     };
   },
 );

@@ -3,20 +3,20 @@
  * videos, on the storage road the device calls for, which the service works out and keeps.
  */
 import { requestAccess } from './access';
-import { SAVED_KINDS, type SavedKind } from './mediaKinds';
+import type { SavedKind } from './mediaKinds';
 import { knownRoad, roadForApiLevel, storageRoad } from './road';
 import { save } from './save';
 import { list } from './savedItems';
 import { onRemoved, remove } from './savedRemove';
 import { shareSaved } from './savedShare';
-import { dropThumbnail, thumbnailFor } from './savedThumbnails';
+import { thumbnailFor } from './savedThumbnails';
 import { share } from './share';
 
 export type { BusyFlag } from './busy';
 export type { SavedKind, SavedKindRow, StorageRoad } from './mediaKinds';
 export type { SaveOptions } from './save';
 export type { ShareOptions } from './share';
-export type { SavedItem, SavedListing } from './savedItems';
+export type { ListOutcome, SavedItem } from './savedItems';
 export type { RemoveOutcome } from './savedRemove';
 export type { SavedShareText } from './savedShare';
 export { LIST_FAILED_TEXT } from './savedItems';
@@ -27,7 +27,6 @@ export { DOWNLOAD_COMPLETED, DOWNLOAD_FAILED } from './save';
 export { SHARING_FAILED, shareFilePath } from './share';
 
 export const savedMedia = {
-  kinds: SAVED_KINDS,
   /**
    * This device's storage road, asked of the device once and kept; the service's own calls below
    * take it by themselves (a screen asks only to choose its rows).
@@ -51,5 +50,4 @@ export const savedMedia = {
   shareSaved,
   /** A saved item's thumbnail address (a video's made once and kept). */
   thumbnailFor,
-  dropThumbnail,
 };

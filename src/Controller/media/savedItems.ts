@@ -8,6 +8,7 @@ import type { MediaKind } from '@/platform/types';
 import { log, messageOf } from '@/log';
 
 import { SAVED_KINDS, savedFolder, type SavedKind, type StorageRoad } from './mediaKinds';
+import { onRemoved } from './savedRemove';
 
 /** One saved picture or video, as Downloads shows and acts on it. */
 export type SavedItem = {
@@ -27,7 +28,8 @@ export type SavedItem = {
   readonly size: number;
 };
 
-export type SavedListing =
+/** What a listing of saved items came to: the items, or the text telling why it failed. */
+export type ListOutcome =
   | { readonly ok: true; readonly items: SavedItem[] }
   | { readonly ok: false; readonly message: string };
 
@@ -102,14 +104,22 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
  * The saved items of a kind on a road, newest first. The album is matched by its exact name and
  * gives the kind's album media; the folder keeps the files whose names end in the kind's
  * endings, letter case included. A missing album or folder, or refused access, is an empty
- * list; a listing that fails is an outcome with its message, never an exception.
+ * list; a listing that fails is an outcome with its message, never an exception. An item
+ * removed while the listing runs is left out, though the album or folder was read before it
+ * went: no answer brings back what a screen has already dropped.
  */
-export async function list(kind: SavedKind, road: StorageRoad): Promise<SavedListing> {
+export async function list(kind: SavedKind, road: StorageRoad): Promise<ListOutcome> {
+  const removed = new Set<string>();
+  const stop = onRemoved((item) => {
+    if (item.road === road) removed.add(item.id);
+  });
   try {
     const items = road === 'gallery' ? await listGallery(kind) : await listFolder(kind);
-    return { ok: true, items };
+    return { ok: true, items: items.filter((item) => !removed.has(item.id)) };
   } catch (error) {
     log(`e==> listing saved ${kind}s: ${messageOf(error)}`);
     return { ok: false, message: LIST_FAILED_TEXT };
+  } finally {
+    stop();
   }
 }

@@ -3,8 +3,9 @@
  * to the share sheet as they are; a gallery picture is decoded and handed over re-encoded as a
  * PNG, in the temporary "image.png" (named and typed as what it holds). The sheet reaches only
  * the temporary directory, so a saved file goes there as a copy under one fixed name per kind
- * ("video.mp4", or "image" with the picture's own ending), which each share replaces: shares of
- * a kind run one after another, so none rewrites a file that another is handing over.
+ * ("video.mp4", or "image" with the picture's own ending), which each share replaces: shares
+ * that write the same file (a catalogue video's share among them) run one after another, so none
+ * rewrites a file that another is handing over.
  */
 import { settings } from '@/config';
 import { fs } from '@/platform/fs';
@@ -41,9 +42,18 @@ export function savedShareName(item: SavedItem): string {
   return `image${ending}`;
 }
 
+/** A gallery picture is re-encoded, not copied. */
+const reEncoded = (item: SavedItem) => item.road === 'gallery' && item.kind === 'picture';
+
+/** The temporary file the share of the item writes (the copy the share sheet is handed). */
+export function savedShareFile(item: SavedItem): string {
+  const name = reEncoded(item) ? SAVED_PICTURE_SHARE_FILE : savedShareName(item);
+  return `${fs.temporaryDirectory()}/${name}`;
+}
+
 async function shareGalleryPicture(item: SavedItem, text: string | undefined): Promise<void> {
   const source = await mediaLibrary.getAssetFileUri(item.id);
-  const path = `${fs.temporaryDirectory()}/${SAVED_PICTURE_SHARE_FILE}`;
+  const path = savedShareFile(item);
   await pictureCodec.writeAsPng(source, path);
   await share.shareFiles([path], { mimeType: PNG_MIME_TYPE, ...(text ? { text } : {}) });
 }
@@ -60,10 +70,8 @@ async function shareFile(item: SavedItem, text: string | undefined): Promise<voi
 export async function shareSaved(item: SavedItem, textChoice: SavedShareText): Promise<boolean> {
   const text = shareTextOf(textChoice);
   try {
-    await queueShare(heldKind(item), () =>
-      item.road === 'gallery' && item.kind === 'picture'
-        ? shareGalleryPicture(item, text)
-        : shareFile(item, text),
+    await queueShare(savedShareFile(item), () =>
+      reEncoded(item) ? shareGalleryPicture(item, text) : shareFile(item, text),
     );
     return true;
   } catch (error) {

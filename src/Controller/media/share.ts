@@ -1,8 +1,9 @@
 /**
  * Sharing a picture or video from the content server: the answer's body goes straight into the
  * kind's fixed share file in the temporary folder, which is handed to the share sheet. Only an
- * answer of status 200 with a body is shared. Shares of a kind run one after another, so the sheet
- * never gets a file that another share is rewriting.
+ * answer of status 200 with a body is shared. Shares that write the same file run one after
+ * another, so the sheet never gets a file that another share is rewriting; shares of other files
+ * do not wait for each other.
  */
 import { log, messageOf } from '@/log';
 import { fs } from '@/platform/fs';
@@ -22,15 +23,20 @@ export type ShareOptions = {
   busy?: BusyFlag;
 };
 
-const queues: Record<SavedKind, Promise<unknown>> = {
-  picture: Promise.resolve(),
-  video: Promise.resolve(),
-};
+/** The last share queued for each file, by the file's path; a file's entry goes once it is idle. */
+const queues = new Map<string, Promise<unknown>>();
 
-/** Runs the task after every share of the kind queued before it. */
-export function queueShare<T>(kind: SavedKind, task: () => Promise<T>): Promise<T> {
-  const run = queues[kind].then(task, task);
-  queues[kind] = run.catch(() => undefined);
+/** Runs the task after every share queued before it that writes the same file. */
+export function queueShare<T>(file: string, task: () => Promise<T>): Promise<T> {
+  const run = (queues.get(file) ?? Promise.resolve()).then(task, task);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(file, tail);
+  void tail.then(() => {
+    if (queues.get(file) === tail) queues.delete(file);
+  });
   return run;
 }
 
@@ -50,8 +56,8 @@ export async function share(
   busy?.set(true);
   let shared = false;
   try {
-    await queueShare(kind, async () => {
-      const path = shareFilePath(kind);
+    const path = shareFilePath(kind);
+    await queueShare(path, async () => {
       await fs.downloadToFile(address, path, { timeoutMs: row.shareTimeoutMs });
       if (row.shareMimeType === undefined) await shareSheet.shareFiles([path]);
       else await shareSheet.shareFiles([path], { mimeType: row.shareMimeType });

@@ -21,7 +21,7 @@ import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
 
 import PlayPicture from '../../../assets/images/Play.png';
 import { policyOf } from './savedMediaPolicy';
-import { useSavedListing, type SavedListing } from './useSavedListing';
+import { useSavedListing, type GridListing } from './useSavedListing';
 import { useThumbnail } from './useThumbnail';
 
 const GAP = 15;
@@ -80,7 +80,7 @@ export function SavedMediaGridScreen({ kind, now = Date.now }: SavedMediaGridPro
 type SavedGridProps = {
   kind: SavedKind;
   road: StorageRoad;
-  listing: SavedListing;
+  listing: GridListing;
   gate: AdGate;
   now: () => number;
 };
@@ -134,6 +134,7 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
   );
 
   const media = useMediaActions({
+    family: 'saved',
     row: policy,
     gate,
     now,

@@ -3,14 +3,16 @@
  * item with the grid's list in its route: one page per item, paged vertically; pictures in a
  * pinch-zoom box, videos played one at a time (the visible page only, looping). Share, delete and
  * back on every page, a banner at the bottom. What it deletes, the saved-media service tells the
- * grid of. What differs between the four pagers comes from the policy table.
+ * grid of. What differs between the four pagers comes from the policy table; each of the four is
+ * the one pager bound to its kind and road, under its own name, and the route opens the one its
+ * kind and road name.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import type { SavedItem } from '@/Controller/media';
+import type { SavedItem, SavedKind, StorageRoad } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { colors, fonts, sp } from '@/theme';
@@ -35,8 +37,10 @@ export type SavedMediaPagerProps = NativeStackScreenProps<RootStackParamList, 'S
 
 type BeforeRemoveListener = Parameters<PagerNavigation['addListener']>[1];
 
-export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: SavedMediaPagerProps) {
-  const { kind, road, initialIndex } = route.params;
+type BoundPagerProps = SavedMediaPagerProps & { kind: SavedKind; road: StorageRoad };
+
+function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: BoundPagerProps) {
+  const { initialIndex } = route.params;
   const policy = policyOf(kind, road).pager;
   const gate = useAdGate({ showBanner: true });
   const [items, setItems] = useState<SavedItem[]>(() => [...route.params.items]);
@@ -89,6 +93,7 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
   );
 
   const media = useMediaActions({
+    family: 'saved',
     row: policy,
     gate,
     now,
@@ -159,11 +164,9 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
           items={items}
           initialIndex={view.index}
           renderPage={renderPage}
-          icons={media.pagerIcons}
+          actions={media.pager}
           gate={gate}
           navigation={pagerNavigation}
-          busy={cards.busy}
-          hideCards={cards.hideCards}
           onLeave={onLeave}
           onClose={() => navigation.goBack()}
           onPageChange={(index) => setView((v) => (v.index === index ? v : { ...v, index }))}
@@ -176,6 +179,60 @@ export function SavedMediaPagerScreen({ route, navigation, now = Date.now }: Sav
       <DeleteDailogBox {...media.deleteDialog} />
     </>
   );
+}
+
+/** The pager of one kind on one road; its kind and road are its own, not the route's. */
+export type SavedMediaPagerComponent = React.ComponentType<SavedMediaPagerProps> & {
+  readonly kind: SavedKind;
+  readonly road: StorageRoad;
+};
+
+const PAGER_NAMES = {
+  picture: { gallery: 'DownlodePhotoListScreen', folder: 'DownlodePhoto29SdkVersionListScreen' },
+  video: { gallery: 'DownlodeVideoListScreen', folder: 'DownlodeVideo29SdkListScreen' },
+} as const;
+
+export type SavedMediaPagerName = (typeof PAGER_NAMES)[SavedKind][StorageRoad];
+
+function bind(kind: SavedKind, road: StorageRoad): SavedMediaPagerComponent {
+  const Screen = (props: SavedMediaPagerProps) => (
+    <SavedMediaPager {...props} kind={kind} road={road} />
+  );
+  Screen.displayName = PAGER_NAMES[kind][road];
+  Screen.kind = kind;
+  Screen.road = road;
+  return Screen;
+}
+
+const bindRoads = (kind: SavedKind) => ({
+  gallery: bind(kind, 'gallery'),
+  folder: bind(kind, 'folder'),
+});
+
+/** The four pagers, by kind and road. */
+export const SAVED_MEDIA_PAGERS: Readonly<
+  Record<SavedKind, Readonly<Record<StorageRoad, SavedMediaPagerComponent>>>
+> = { picture: bindRoads('picture'), video: bindRoads('video') };
+
+/** The pagers under their names. */
+export const savedMediaPagers = Object.fromEntries(
+  Object.values(SAVED_MEDIA_PAGERS)
+    .flatMap((byRoad) => Object.values(byRoad))
+    .map((pager) => [PAGER_NAMES[pager.kind][pager.road], pager]),
+) as Record<SavedMediaPagerName, SavedMediaPagerComponent>;
+
+export const {
+  DownlodePhotoListScreen,
+  DownlodePhoto29SdkVersionListScreen,
+  DownlodeVideoListScreen,
+  DownlodeVideo29SdkListScreen,
+} = savedMediaPagers;
+
+/** The pager route: the pager of the kind and road the grid opened it for. */
+export function SavedMediaPagerScreen(props: SavedMediaPagerProps) {
+  const { kind, road } = props.route.params;
+  const Pager = SAVED_MEDIA_PAGERS[kind][road];
+  return <Pager {...props} />;
 }
 
 function VideoPageWithThumbnail({

@@ -46,14 +46,13 @@ const grid = (
   openCounting: OpenCounting,
   rule: ShareRule,
   rest: Pick<SavedActionRow, 'shareText' | 'relistAfterShare' | 'deleteCounting'>,
-): GridPolicy => ({ source: 'saved', place: 'tile', openCounting, share: rule, ...rest });
+): GridPolicy => ({ place: 'tile', openCounting, share: rule, ...rest });
 
 const pager = (
   shareCard: boolean,
   rule: ShareRule,
   rest: Pick<SavedActionRow, 'shareText' | 'deleteCounting'>,
 ): PagerPolicy => ({
-  source: 'saved',
   place: 'pager',
   shareCard,
   share: rule,

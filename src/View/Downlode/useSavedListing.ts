@@ -12,7 +12,7 @@ export type SavedListingState =
   | { readonly phase: 'ready'; readonly items: SavedItem[] }
   | { readonly phase: 'error'; readonly message: string };
 
-export type SavedListing = {
+export type GridListing = {
   /** Null until the service knows the road. */
   road: StorageRoad | null;
   state: SavedListingState;
@@ -22,7 +22,7 @@ export type SavedListing = {
   drop(id: string): void;
 };
 
-export function useSavedListing(kind: SavedKind): SavedListing {
+export function useSavedListing(kind: SavedKind): GridListing {
   const [road, setRoad] = useState<StorageRoad | null>(null);
   const [state, setState] = useState<SavedListingState>({ phase: 'loading' });
   const latest = useRef(0);

@@ -9,13 +9,13 @@
  *   <MediaPager
  *     items={items} initialIndex={i} gate={gate} navigation={navigation}
  *     renderPage={(item, index, isVisible) => <ZoomablePicture ... />}
- *     icons={[{ key: 'download', label: 'Download', Icon, onPress: (item, index) => ... }]}
- *     busy={cards.busy} hideCards={cards.hideCards} onPageChange={setCurrent}
+ *     actions={media.pager} onPageChange={setCurrent}
  *     overlay={<BusyCardsView cards={cards} sharingText="..." tint={false} />} />
  *
  * - `renderPage(item, index, isVisible)`: the page's content; `isVisible` is true for the one page
  *   on screen (a video page plays only then).
- * - `busy`: the pager takes no taps or swipes; system back still reaches `hideCards`.
+ * - `actions` (the icon hook's `pager`): the page's icons; while `busy` the pager takes no taps or
+ *   swipes, and system back still reaches `hideCards`.
  * - `onClose`: how the pager closes after the gate (default: back, or the intercepted action).
  * - `onLeave`: told once, right before the pager closes through the gate (the back icon or system
  *   back); a screen stops its players there. A back that only hides a card, or a gate that
@@ -45,6 +45,16 @@ export type PagerIcon<T> = {
   feedback?: boolean;
 };
 
+/** The icons of every page, with the busy cards' state and back rule behind them. */
+export type PagerActions<T = unknown> = {
+  /** Top to bottom. */
+  icons: readonly PagerIcon<T>[];
+  /** A card shows: the pager takes no taps or swipes. */
+  busy: boolean;
+  /** System back: true when it hid a showing card (the pager stays). */
+  hideCards: () => boolean;
+};
+
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
 /** What the pager needs of its screen's navigation. */
@@ -58,12 +68,9 @@ export type MediaPagerProps<T> = {
   items: readonly T[];
   initialIndex: number;
   renderPage: (item: T, index: number, isVisible: boolean) => React.ReactElement;
-  icons: readonly PagerIcon<T>[];
+  actions: PagerActions<T>;
   gate: AdGate;
   navigation: PagerNavigation;
-  busy?: boolean;
-  /** System back: true when it hid a showing card (the pager stays). */
-  hideCards?: () => boolean;
   onPageChange?: (index: number) => void;
   onClose?: () => void;
   /** Told once, right before the pager closes through the gate. */
@@ -84,11 +91,9 @@ export function MediaPager<T>({
   items,
   initialIndex,
   renderPage,
-  icons,
+  actions,
   gate,
   navigation,
-  busy = false,
-  hideCards,
   onPageChange,
   onClose,
   onLeave,
@@ -109,6 +114,7 @@ export function MediaPager<T>({
   // The latest props, read when back is pressed: the system back listener is added once per
   // navigation, so that it stays ahead of the screen's own listeners however often the screen
   // renders with new callbacks.
+  const { icons, busy, hideCards } = actions;
   const latest = useRef({ gate, hideCards, onClose, onLeave });
   useEffect(() => {
     latest.current = { gate, hideCards, onClose, onLeave };
@@ -135,7 +141,7 @@ export function MediaPager<T>({
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         event.preventDefault();
-        if (latest.current.hideCards?.()) return;
+        if (latest.current.hideCards()) return;
         const action = event.data.action;
         leaveThroughGate(latest.current.onClose ?? (() => navigation.dispatch(action)));
       }),

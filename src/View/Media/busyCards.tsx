@@ -4,17 +4,18 @@
  *
  *   const cards = useBusyCards(mounted);
  *   savedMedia.save(kind, address, { busy: cards.downloadFlag });
- *   // system back: if (cards.hideCards()) stay;
+ *   useBackHidesCards(navigation, cards);   // system back hides a showing card, and the screen stays
  *   <BusyCardsView cards={cards} sharingText={SHARING_VIDEO_TEXT} />
  *
  * While `cards.busy` is set the screen takes no input (`MediaPager` does it by itself; a grid
  * screen sets `pointerEvents` on its body).
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 
 import type { BusyFlag } from '@/Controller/media';
 import { ProgressOverlay } from '@/View/Widget/ProgressOverlay';
 
+import type { PagerNavigation } from './MediaPager';
 import { useFlag } from './useFlag';
 
 export const DOWNLOADING_TEXT = 'Downloading...';
@@ -70,6 +71,23 @@ export function useBusyCards(mounted: { readonly current: boolean }): BusyCards 
 
   const busy = isDownloading || sharingOverlay;
   return { isDownloading, sharingOverlay, busy, downloadFlag, shareFlag, hideCards };
+}
+
+/**
+ * System back on a screen with busy cards (a pager has its own, behind its gate): a showing card
+ * is hidden first, and the screen stays.
+ */
+export function useBackHidesCards(
+  navigation: Pick<PagerNavigation, 'addListener'>,
+  { hideCards }: Pick<BusyCards, 'hideCards'>,
+): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (hideCards()) event.preventDefault();
+      }),
+    [navigation, hideCards],
+  );
 }
 
 export type BusyCardsViewProps = {

@@ -37,7 +37,6 @@ export type ShareRule = {
 
 /** The icons of a picture or clip of the content server: download, then share. */
 export type CatalogueActionRow = {
-  readonly source: 'catalogue';
   readonly place: IconPlace;
   /** The share fetches the item's address into the kind's share file. */
   readonly share: ShareRule;
@@ -51,7 +50,6 @@ export type DeleteCounting = 'at-tap' | 'at-ok' | 'after-delete';
 
 /** The icons of a saved picture or clip: share, then delete. */
 export type SavedActionRow = {
-  readonly source: 'saved';
   readonly place: IconPlace;
   /** The share hands the saved file itself to the share sheet, with this text. */
   readonly share: ShareRule;
@@ -60,8 +58,6 @@ export type SavedActionRow = {
   readonly relistAfterShare: boolean;
   readonly deleteCounting: DeleteCounting;
 };
-
-export type MediaActionRow = CatalogueActionRow | SavedActionRow;
 
 /** The share of the video screens: the one-second throttle first, and only an accepted tap counts. */
 const VIDEO_SHARE: ShareRule = {
@@ -83,18 +79,16 @@ const IMAGE_GRID_SHARE: ShareRule = {
 export const CATALOGUE_ACTIONS = {
   /** Every share tap is counted, before the throttle; the card shows while the share runs. */
   imageViewer: {
-    source: 'catalogue',
     place: 'pager',
     share: { ...VIDEO_SHARE, counting: 'every-tap' },
   },
   /** No throttle: every tap shares (under its card) and is counted once the share is started. */
-  imageGrid: { source: 'catalogue', place: 'tile', share: IMAGE_GRID_SHARE },
+  imageGrid: { place: 'tile', share: IMAGE_GRID_SHARE },
   /** As the image grid, without a card: nothing shows and the grid stays usable meanwhile. */
   imageGridNoCard: {
-    source: 'catalogue',
     place: 'tile',
     share: { ...IMAGE_GRID_SHARE, card: 'none' },
   },
-  videoTile: { source: 'catalogue', place: 'tile', share: VIDEO_SHARE },
-  videoPlayer: { source: 'catalogue', place: 'pager', share: VIDEO_SHARE },
+  videoTile: { place: 'tile', share: VIDEO_SHARE },
+  videoPlayer: { place: 'pager', share: VIDEO_SHARE },
 } as const satisfies Record<string, CatalogueActionRow>;

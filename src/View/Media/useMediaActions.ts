@@ -4,14 +4,15 @@
  * the screen's row (`mediaActionRows.ts`) says.
  *
  *   const media = useMediaActions({
- *     row: CATALOGUE_ACTIONS.videoTile, gate, kind: 'video', addressOf: (i) => addressOf(files[i]),
+ *     family: 'catalogue', row: CATALOGUE_ACTIONS.videoTile, gate, kind: 'video',
+ *     addressOf: (i) => addressOf(files[i]),
  *   });
- *   <MediaTile actions={media.actions} ... />          // or <MediaPager icons={media.pagerIcons} />
+ *   <MediaTile actions={media.actions} ... />          // or <MediaPager actions={media.pager} />
  *   <BusyCardsView cards={media.cards} sharingText="Sharing Video..." />
- *   // system back: if (media.cards.hideCards()) stay;
+ *   useBackHidesCards(navigation, media.cards);        // a grid (a pager does it by itself)
  *
- * Saved items (Downloads) give `itemAt` and `onRemoved` instead and show
- * `<DeleteDailogBox {...media.deleteDialog} />`. Handlers take the tile's or page's index.
+ * Saved items (Downloads) are of the `saved` family: they give `itemAt` and `onRemoved` instead
+ * and show `<DeleteDailogBox {...media.deleteDialog} />`. Handlers take the tile's or page's index.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SvgProps } from 'react-native-svg';
@@ -28,8 +29,8 @@ import DownloadPagerIcon from '../../../assets/images/downlodeDarkIcon.svg';
 import ShareTileIcon from '../../../assets/images/ShareCircle.svg';
 import SharePagerIcon from '../../../assets/images/shareDarkIcon.svg';
 import { useBusyCards, type BusyCards } from './busyCards';
-import type { PagerIcon } from './MediaPager';
-import type { MediaActionRow } from './mediaActionRows';
+import type { PagerActions, PagerIcon } from './MediaPager';
+import type { CatalogueActionRow, SavedActionRow } from './mediaActionRows';
 import type { TileAction } from './MediaTile';
 import { createShareGate } from './shareGate';
 import { useMountedRef } from './useMountedRef';
@@ -49,15 +50,19 @@ type Common = {
   now?: () => number;
 };
 
+/** Pictures and clips of the content server: download, then share. */
 export type CatalogueActionsOptions = Common & {
-  row: Extract<MediaActionRow, { source: 'catalogue' }>;
+  family: 'catalogue';
+  row: CatalogueActionRow;
   kind: SavedKind;
   /** The address of the item at an index; undefined when there is none (the tap does nothing). */
   addressOf: (index: number) => string | undefined;
 };
 
+/** Saved pictures and clips (Downloads): share, then delete. */
 export type SavedActionsOptions = Common & {
-  row: Extract<MediaActionRow, { source: 'saved' }>;
+  family: 'saved';
+  row: SavedActionRow;
   itemAt: (index: number) => SavedItem | undefined;
   /** The item is gone (the service checked): the screen drops it from what it shows. */
   onRemoved: (item: SavedItem, index: number) => void;
@@ -65,23 +70,26 @@ export type SavedActionsOptions = Common & {
   relist?: () => void;
 };
 
+export type MediaActionsOptions = CatalogueActionsOptions | SavedActionsOptions;
+
 export type DeleteDialogProps = { visible: boolean; onOk: () => void; onClose: () => void };
 
 export type MediaActions = {
   cards: BusyCards;
   /** The icons of a tile's bar, left to right (a row placed on tiles). */
   actions: TileAction[];
-  /** The icons of a pager's page, top to bottom (a row placed on pagers). */
-  pagerIcons: PagerIcon<unknown>[];
+  /**
+   * What a pager takes: the icons of its pages, top to bottom (a row placed on pagers), whether
+   * a card shows, and system back's rule that hides a showing card first.
+   */
+  pager: PagerActions;
   /** The delete dialog of a saved item (never shown for catalogue items). */
   deleteDialog: DeleteDialogProps;
 };
 
 type Pending = { item: SavedItem; index: number };
 
-export function useMediaActions(
-  options: CatalogueActionsOptions | SavedActionsOptions,
-): MediaActions {
+export function useMediaActions(options: MediaActionsOptions): MediaActions {
   const { row, gate, now = Date.now } = options;
   const mounted = useMountedRef();
   const cards = useBusyCards(mounted);
@@ -109,11 +117,10 @@ export function useMediaActions(
   const download = useCallback(
     (index: number) => {
       const current = latest.current;
-      if (current.row.source !== 'catalogue') return;
-      const { kind, addressOf } = current as CatalogueActionsOptions;
-      const address = addressOf(index);
+      if (current.family !== 'catalogue') return;
+      const address = current.addressOf(index);
       if (address === undefined) return;
-      void savedMedia.save(kind, address, { busy: cards.downloadFlag });
+      void savedMedia.save(current.kind, address, { busy: cards.downloadFlag });
       gate.countTap();
     },
     [cards.downloadFlag, gate],
@@ -123,8 +130,8 @@ export function useMediaActions(
   const startShare = useCallback(
     (index: number): Promise<boolean> | null => {
       const current = latest.current;
-      if (current.row.source === 'saved') {
-        const item = (current as SavedActionsOptions).itemAt(index);
+      if (current.family === 'saved') {
+        const item = current.itemAt(index);
         if (!item) return null;
         return savedMedia.shareSaved(item, current.row.shareText).then((shared) => {
           // A file that is gone (or a sheet that would not open) is told, not just logged.
@@ -132,11 +139,10 @@ export function useMediaActions(
           return shared;
         });
       }
-      const { kind, addressOf } = current as CatalogueActionsOptions;
-      const address = addressOf(index);
+      const address = current.addressOf(index);
       if (address === undefined) return null;
       const busy = current.row.share.card === 'while-sharing' ? cards.shareFlag : undefined;
-      return savedMedia.share(kind, address, busy ? { busy } : {});
+      return savedMedia.share(current.kind, address, busy ? { busy } : {});
     },
     [cards.shareFlag, mounted],
   );
@@ -168,9 +174,7 @@ export function useMediaActions(
         if (rule.guardHeldUntil === 'share-returned') release();
         if (rule.card === 'one-second-or-shared') cards.shareFlag.set(false);
       });
-      if (current.row.source === 'saved' && current.row.relistAfterShare) {
-        (current as SavedActionsOptions).relist?.();
-      }
+      if (current.family === 'saved' && current.row.relistAfterShare) current.relist?.();
     },
     [gate, guard, cards.shareFlag, later, startShare],
   );
@@ -178,8 +182,8 @@ export function useMediaActions(
   const askDelete = useCallback(
     (index: number) => {
       const current = latest.current;
-      if (current.row.source !== 'saved') return;
-      const item = (current as SavedActionsOptions).itemAt(index);
+      if (current.family !== 'saved') return;
+      const item = current.itemAt(index);
       if (!item) return;
       if (current.row.deleteCounting === 'at-tap') gate.countTap();
       setPending({ item, index });
@@ -191,7 +195,7 @@ export function useMediaActions(
     const asked = pending;
     const current = latest.current;
     setPending(null);
-    if (!asked || current.row.source !== 'saved') return;
+    if (!asked || current.family !== 'saved') return;
     const { deleteCounting } = current.row;
     if (deleteCounting === 'at-ok') gate.countTap();
     const outcome = await savedMedia.remove(asked.item);
@@ -200,19 +204,21 @@ export function useMediaActions(
       toast.show(outcome.message);
       return;
     }
-    (latest.current as SavedActionsOptions).onRemoved(asked.item, asked.index);
+    const after = latest.current;
+    if (after.family === 'saved') after.onRemoved(asked.item, asked.index);
     if (deleteCounting === 'after-delete') gate.countTap();
   }, [pending, gate, mounted]);
 
-  const { source, place } = row;
+  const { family } = options;
+  const { place } = row;
   const actions = useMemo<TileAction[]>(() => {
     if (place !== 'tile') return [];
     const icons = ICONS.tile;
     const shareIcon = { key: 'share', label: 'Share', Icon: icons.share, onPress: share };
-    return source === 'catalogue'
+    return family === 'catalogue'
       ? [{ key: 'download', label: 'Download', Icon: icons.download, onPress: download }, shareIcon]
       : [shareIcon, { key: 'delete', label: 'Delete', Icon: icons.delete, onPress: askDelete }];
-  }, [source, place, share, download, askDelete]);
+  }, [family, place, share, download, askDelete]);
 
   const pagerIcons = useMemo<PagerIcon<unknown>[]>(() => {
     if (place !== 'pager') return [];
@@ -223,7 +229,7 @@ export function useMediaActions(
       Icon: icons.share,
       onPress: (_: unknown, index: number) => share(index),
     };
-    return source === 'catalogue'
+    return family === 'catalogue'
       ? [
           {
             key: 'download',
@@ -242,7 +248,13 @@ export function useMediaActions(
             onPress: (_: unknown, index: number) => askDelete(index),
           },
         ];
-  }, [source, place, share, download, askDelete]);
+  }, [family, place, share, download, askDelete]);
+
+  const { busy, hideCards } = cards;
+  const pager = useMemo<PagerActions>(
+    () => ({ icons: pagerIcons, busy, hideCards: () => hideCards() }),
+    [pagerIcons, busy, hideCards],
+  );
 
   const deleteDialog = useMemo<DeleteDialogProps>(
     () => ({
@@ -253,5 +265,5 @@ export function useMediaActions(
     [pending, onOk],
   );
 
-  return { cards, actions, pagerIcons, deleteDialog };
+  return { cards, actions, pager, deleteDialog };
 }

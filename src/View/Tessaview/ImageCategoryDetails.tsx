@@ -65,6 +65,7 @@ export function ImageCategoryDetails({
   );
 
   const media = useMediaActions({
+    family: 'catalogue',
     row: CATALOGUE_ACTIONS.imageViewer,
     kind: 'picture',
     gate,
@@ -92,11 +93,9 @@ export function ImageCategoryDetails({
       items={images}
       initialIndex={initialIndex}
       renderPage={renderPage}
-      icons={media.pagerIcons}
+      actions={media.pager}
       gate={gate}
       navigation={navigation}
-      busy={cards.busy}
-      hideCards={cards.hideCards}
       overlay={<BusyCardsView cards={cards} sharingText={SHARING_IMAGE_TEXT} tint={false} />}
       idPrefix="viewer"
       testID="image-viewer"

@@ -51,6 +51,7 @@ export function VideoPlayerScreen({
   // Saved on this device's road, so that Downloads finds the clip on every Android: on
   // Android 11 and later that is the gallery album.
   const media = useMediaActions({
+    family: 'catalogue',
     row: CATALOGUE_ACTIONS.videoPlayer,
     kind: 'video',
     gate,
@@ -85,11 +86,9 @@ export function VideoPlayerScreen({
       items={videoFiles}
       initialIndex={startIndex}
       renderPage={renderPage}
-      icons={media.pagerIcons}
+      actions={media.pager}
       gate={gate}
       navigation={navigation}
-      busy={cards.busy}
-      hideCards={cards.hideCards}
       onLeave={onLeave}
       onPageChange={onPageChange}
       pageOverlay={pageOverlay}

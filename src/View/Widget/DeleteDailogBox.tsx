@@ -22,7 +22,8 @@ export type DeleteDailogBoxProps = {
 
 /**
  * Asks the user to confirm the deletion of one saved picture or video. Each showing acts once:
- * a second tap on "ok" or "Cancel" that lands before the dialog has gone does nothing.
+ * its first answer ("ok", "Cancel", a tap outside the panel or system back) wins, and any other
+ * that lands before the dialog has gone does nothing.
  */
 export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
   const { BlurLayer } = blur;
@@ -36,14 +37,15 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
     answered.current = true;
     act();
   };
+  const close = once(onClose);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
       <BlurLayer intensity={3} style={StyleSheet.absoluteFill} />
       <Pressable
         testID="delete-dialog-backdrop"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onClose}
+        onPress={close}
       />
       <View style={styles.centre}>
         <View style={styles.panel} testID="delete-dialog">

@@ -47,7 +47,6 @@ describe('video category table', () => {
     ['listedLog', 'birthDay video ', null, ['Birthday']],
     ['shownLog', 'init', null, ['Attitude']],
     ['removedLog', 'dis[pose', null, ['Attitude']],
-    ['keepsSemaphore', true, false, ['Birthday']],
   ] as const)('%s is %p (elsewhere %p) only for %j', (field, value, common, titles) => {
     const having = VIDEO_CATEGORY_ROWS.filter((row) => row[field] === value);
     expect(having.map((row) => row.title)).toEqual(titles);

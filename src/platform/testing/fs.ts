@@ -53,6 +53,8 @@ const fresh = () => ({
   defaultAnswer: { status: 200 } as DownloadAnswer,
   downloads: [] as FakeDownload[],
   failWrites: new Set<string>(),
+  heldDownloads: new Map<string, Promise<void>>(),
+  heldListings: null as Promise<void> | null,
 });
 let state = fresh();
 
@@ -129,6 +131,8 @@ export const fs: FileSystemAdapter = {
     const answer = state.answers.get(url) ?? state.defaultAnswer;
     // The answer arrives later, as over a network: other work may run meanwhile.
     await Promise.resolve();
+    const held = state.heldDownloads.get(url);
+    if (held) await held;
     if ('networkError' in answer) {
       record(false);
       throw new HttpError('The file could not be downloaded', 'network');
@@ -186,6 +190,8 @@ export const fs: FileSystemAdapter = {
         });
       }
     }
+    // A held listing has read the folder already; its answer arrives once it is let go.
+    if (state.heldListings) await state.heldListings;
     return out;
   },
   async deleteFile(path) {
@@ -220,6 +226,36 @@ export const fakeFs = {
   /** How addresses without their own answer answer (200 with a few bytes unless set). */
   setDefaultDownload(answer: DownloadAnswer): void {
     state.defaultAnswer = answer;
+  },
+  /** Downloads of the address wait for their answer until the returned call lets them go on. */
+  holdDownload(url: string): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.heldDownloads.set(
+      url,
+      new Promise<void>((resolve) => {
+        release = () => {
+          current.heldDownloads.delete(url);
+          resolve();
+        };
+      }),
+    );
+    return release;
+  },
+  /**
+   * Directory listings read the tree at once but answer only when the returned call lets them
+   * go, as a slow listing of a large folder: what changes meanwhile is not in their answer.
+   */
+  holdListings(): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.heldListings = new Promise<void>((resolve) => {
+      release = () => {
+        current.heldListings = null;
+        resolve();
+      };
+    });
+    return release;
   },
   /** Writes at or under the path fail. */
   failWritesUnder(path: string): void {

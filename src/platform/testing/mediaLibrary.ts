@@ -25,6 +25,7 @@ const fresh = () => ({
   failReads: false,
   deleted: [] as string[],
   nextId: 1,
+  heldReads: null as Promise<void> | null,
 });
 let state = fresh();
 
@@ -53,10 +54,13 @@ export const mediaLibrary: MediaLibraryAdapter = {
     checkAccess();
     const album = state.albums.find((a) => a.id === albumId);
     if (!album) throw new PlatformError(`No album ${albumId}`, 'media');
-    return album.assets
+    const answer = album.assets
       .filter((a) => a.mediaType === kind)
       .sort((a, b) => b.creationTime - a.creationTime)
       .map((a) => ({ ...a }));
+    // A held read has looked at the album already; its answer arrives once it is let go.
+    if (state.heldReads) await state.heldReads;
+    return answer;
   },
   async getAssetFileUri(assetId) {
     checkAccess();
@@ -89,6 +93,21 @@ export const fakeMediaLibrary = {
   /** The user says no to deleting: deleteAssets resolves false and keeps the assets. */
   refuseDelete(refuse = true): void {
     state.refuseDelete = refuse;
+  },
+  /**
+   * Album reads look at the album at once but answer only when the returned call lets them go,
+   * as a slow read of a large album: what changes meanwhile is not in their answer.
+   */
+  holdReads(): () => void {
+    let release: () => void = () => {};
+    const current = state;
+    current.heldReads = new Promise<void>((resolve) => {
+      release = () => {
+        current.heldReads = null;
+        resolve();
+      };
+    });
+    return release;
   },
   failReads(fail = true): void {
     state.failReads = fail;

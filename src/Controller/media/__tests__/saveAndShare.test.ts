@@ -356,6 +356,48 @@ describe('sharing', () => {
     expect(fakeFs.downloads.map((d) => d.timeoutMs)).toEqual([undefined, 60_000]);
   });
 
+  describe('a saved share waits for a download share only when both write the same file', () => {
+    const PICTURE_FILE = `${FAKE_PICTURES_DIR}/Tessaloom-Image/Tessaloom-Image_1234.jpg`;
+    const VIDEO_FILE = `${FAKE_PICTURES_DIR}/Tessaloomes/Tessaloomes_1234.mp4`;
+    const GALLERY_PICTURE = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
+    beforeEach(() => {
+      fakeFs.addFile(PICTURE_FILE, 'saved picture');
+      fakeFs.addFile(VIDEO_FILE, 'saved clip');
+      fakeFs.addFile(GALLERY_PICTURE, 'gallery picture');
+      fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ filename: 'p.jpg', uri: GALLERY_PICTURE }]);
+    });
+
+    // The download share writes images.jpg or video.mp4; the saved share writes image.jpg (a
+    // copy), image.png (a gallery picture re-encoded) or video.mp4 (a copy).
+    it.each<[SavedKind, SavedKind, StorageRoad, boolean]>([
+      ['picture', 'picture', 'folder', false],
+      ['picture', 'picture', 'gallery', false],
+      ['video', 'picture', 'folder', false],
+      ['picture', 'video', 'folder', false],
+      ['video', 'video', 'folder', true],
+    ])(
+      'a %s download still running, a saved %s of the %s road: waits %p',
+      async (downloading, savedKind, road, waits) => {
+        deviceOn(road);
+        const listing = await savedMedia.list(savedKind);
+        if (!listing.ok) throw new Error(listing.message);
+        fakeFs.setDownload(URL, { bytes: 'downloaded' });
+        const release = fakeFs.holdDownload(URL);
+        const first = savedMedia.share(downloading, URL, { busy: busyFlag() });
+        const second = savedMedia.shareSaved(listing.items[0], 'appStorePage');
+        try {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          expect(fakeShare.sharedFiles).toHaveLength(waits ? 0 : 1);
+        } finally {
+          release();
+        }
+        await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+        const sheets = fakeShare.sharedFiles.map((f) => (f.text ? 'saved' : 'download'));
+        expect(sheets).toEqual(waits ? ['download', 'saved'] : ['saved', 'download']);
+      },
+    );
+  });
+
   it('two shares at once hand the sheet each its own file, one after the other', async () => {
     fakeFs.setDownload(URL, { bytes: 'first' });
     fakeFs.setDownload(OTHER, { bytes: 'second' });

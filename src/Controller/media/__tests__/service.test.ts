@@ -1,5 +1,5 @@
 /** What the saved-media service keeps for the screens: the storage road, and who hears of removals. */
-import { forgetRoad, savedMedia, type StorageRoad } from '@/Controller/media';
+import { forgetRoad, savedMedia, type SavedKind, type StorageRoad } from '@/Controller/media';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import {
@@ -148,5 +148,52 @@ describe('removals are told to the listeners', () => {
     await expect(savedMedia.remove(a)).resolves.toMatchObject({ removed: false });
     stop();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('a listing under way when an item is removed', () => {
+  const FOLDERS: Record<SavedKind, string> = {
+    picture: PICTURES,
+    video: `${FAKE_PICTURES_DIR}/Tessaloomes`,
+  };
+  const ALBUMS: Record<SavedKind, string> = { picture: 'Tessaloom-Image', video: 'Tessaloomes' };
+
+  function saveTwo(kind: SavedKind, road: StorageRoad) {
+    const ending = kind === 'picture' ? 'jpg' : 'mp4';
+    const names = [`new.${ending}`, `old.${ending}`];
+    fakeDevice.setApiLevel(road === 'gallery' ? 33 : 29);
+    if (road === 'folder') {
+      names.forEach((name, i) => fakeFs.addFile(`${FOLDERS[kind]}/${name}`, name, 2_000 - i));
+    } else {
+      fakeMediaLibrary.addAlbum(
+        ALBUMS[kind],
+        names.map((filename, i) => ({ filename, creationTime: 2_000 - i })),
+      );
+    }
+  }
+  const hold = (road: StorageRoad) =>
+    road === 'gallery' ? fakeMediaLibrary.holdReads() : fakeFs.holdListings();
+
+  it.each<[SavedKind, StorageRoad]>([
+    ['picture', 'gallery'],
+    ['picture', 'folder'],
+    ['video', 'gallery'],
+    ['video', 'folder'],
+  ])('never answers with a %s of the %s road removed meanwhile', async (kind, road) => {
+    saveTwo(kind, road);
+    const before = await savedMedia.list(kind);
+    if (!before.ok) throw new Error(before.message);
+    const [removed, kept] = before.items;
+
+    const release = hold(road);
+    const listing = savedMedia.list(kind);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(savedMedia.remove(removed)).resolves.toEqual({ removed: true });
+    release();
+    const answer = await listing;
+    expect(answer.ok && answer.items.map((i) => i.name)).toEqual([kept.name]);
+    // A listing that starts afterwards has nothing to leave out, and the next removal is heard.
+    const after = await savedMedia.list(kind);
+    expect(after.ok && after.items.map((i) => i.name)).toEqual([kept.name]);
   });
 });

@@ -311,6 +311,54 @@ describe('opening a pager', () => {
     expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
   });
 
+  // The grid lists again once a pager has gone; that listing may still be under way when the
+  // next pager, opened at once, deletes an item.
+  it.each<[SavedKind, StorageRoad, number]>([
+    ['picture', 'gallery', 33],
+    ['picture', 'folder', 29],
+    ['video', 'gallery', 33],
+    ['video', 'folder', 29],
+  ])(
+    'a %s deleted on the %s road stays gone when a listing started before lands after',
+    async (kind, road, level) => {
+      fakeDevice.setApiLevel(level);
+      const ending = kind === 'picture' ? 'jpg' : 'mp4';
+      const [gone, kept] = [`a.${ending}`, `b.${ending}`];
+      if (kind === 'picture') savePictures(road, [gone, kept]);
+      else saveVideos(road, [gone, kept]);
+      renderApp('Downlode', kind);
+      await layOut();
+      const pagerShown = async () => {
+        await flush();
+        fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+        });
+        await flush();
+      };
+      fireEvent.press(screen.getByTestId('saved-tile-1'));
+      await pagerShown();
+
+      const release = road === 'gallery' ? fakeMediaLibrary.holdReads() : fakeFs.holdListings();
+      fireEvent.press(screen.getByTestId('saved-media-back-1'));
+      await layOut();
+      fireEvent.press(screen.getByTestId('saved-tile-0'));
+      await pagerShown();
+      fireEvent.press(screen.getByTestId('saved-media-delete-0'));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      // The grid under the pager is hidden from assistive technology, not gone.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByLabelText(kept, hidden)).toBeTruthy();
+      expect(screen.queryByLabelText(gone, hidden)).toBeNull();
+
+      // The grid's listing (under the pager) lands now, with what it read before the delete.
+      release();
+      await flush();
+      expect(screen.queryByLabelText(gone, hidden)).toBeNull();
+      expect(screen.getByLabelText(kept, hidden)).toBeTruthy();
+    },
+  );
+
   it('opens once for a double tap while the gate is pending', async () => {
     fakeDevice.setApiLevel(29);
     savePictures('folder', ['a.jpg', 'b.jpg']);

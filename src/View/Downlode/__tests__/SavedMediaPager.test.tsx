@@ -22,7 +22,14 @@ import { FAKE_PICTURES_DIR } from '@/platform/testing/fs';
 import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 
 import { SAVED_MEDIA_POLICIES, SHARING_CARD_TEXT } from '../savedMediaPolicy';
-import { SavedMediaPagerScreen } from '../SavedMediaPagerScreen';
+import {
+  DownlodePhoto29SdkVersionListScreen,
+  DownlodePhotoListScreen,
+  DownlodeVideo29SdkListScreen,
+  DownlodeVideoListScreen,
+  SavedMediaPagerScreen,
+  type SavedMediaPagerProps,
+} from '../SavedMediaPagerScreen';
 
 const ads = createAdGateFake();
 const PAGE = 640;
@@ -71,11 +78,22 @@ async function flush() {
 }
 
 async function openPager(kind: SavedKind, road: StorageRoad, count: number, initialIndex = 0) {
+  return openThrough(SavedMediaPagerScreen, kind, road, count, initialIndex);
+}
+
+/** Opens the pager component given (a bound pager, or the route's). */
+async function openThrough(
+  Pager: React.ComponentType<SavedMediaPagerProps>,
+  kind: SavedKind,
+  road: StorageRoad,
+  count: number,
+  initialIndex: number,
+) {
   const items = await saved(kind, road, count);
   const navigation = fakeStackNavigation();
   render(
     <AdGateSeam deps={ads.deps}>
-      <SavedMediaPagerScreen
+      <Pager
         route={{
           key: 'pager',
           name: 'SavedMediaPager',
@@ -250,6 +268,45 @@ describe.each(rows.map((p) => [`${p.kind} pager, ${p.road} road`, p] as const))(
     });
   },
 );
+
+describe('each pager under its name', () => {
+  it.each<
+    [string, SavedKind, StorageRoad, string, boolean, React.ComponentType<SavedMediaPagerProps>]
+  >([
+    ['DownlodePhotoListScreen', 'picture', 'gallery', 'app', true, DownlodePhotoListScreen],
+    [
+      'DownlodePhoto29SdkVersionListScreen',
+      'picture',
+      'folder',
+      'sibling',
+      false,
+      DownlodePhoto29SdkVersionListScreen,
+    ],
+    ['DownlodeVideoListScreen', 'video', 'gallery', 'app', true, DownlodeVideoListScreen],
+    [
+      'DownlodeVideo29SdkListScreen',
+      'video',
+      'folder',
+      'sibling',
+      true,
+      DownlodeVideo29SdkListScreen,
+    ],
+  ])(
+    '%s pages saved %ss of the %s road and shares them with the %s store page, card drawn: %p',
+    async (_, kind, road, store, cardDrawn, Pager) => {
+      await openThrough(Pager, kind, road, 2, 0);
+      expect(screen.queryByTestId('saved-page-picture-0') !== null).toBe(kind === 'picture');
+      const release = fakeShare.holdShares();
+      await tapAt(1000, 'saved-media-share-0');
+      expect(card() !== null).toBe(cardDrawn);
+      release();
+      await flush();
+      expect(fakeShare.sharedFiles.map((f) => f.text)).toEqual([
+        store === 'app' ? settings.appStorePageAddress : settings.siblingStorePageAddress,
+      ]);
+    },
+  );
+});
 
 describe('deleting in a pager', () => {
   it('keeps an item whose deletion the user refused, and says so', async () => {

@@ -35,13 +35,15 @@ function Pager({
       initialIndex={1}
       gate={gate}
       navigation={navigation}
-      busy={busy}
-      hideCards={hideCards}
+      actions={{
+        icons: [{ key: 'share', label: 'Share', Icon: () => null, onPress: onShare }],
+        busy,
+        hideCards: hideCards ?? (() => false),
+      }}
       onClose={onClose}
       onLeave={onLeave}
       idPrefix="p"
       pageOverlay={withCards ? (index) => <View testID={`card-${index}`} /> : undefined}
-      icons={[{ key: 'share', label: 'Share', Icon: () => null, onPress: onShare }]}
       renderPage={(item, index, isVisible) => {
         visibility.push([index, isVisible]);
         return <Text>{item}</Text>;

@@ -18,7 +18,7 @@ import {
   type SavedActionRow,
   type ShareRule,
 } from '../mediaActionRows';
-import { SHARE_CARD_MS, useMediaActions } from '../useMediaActions';
+import { SHARE_CARD_MS, useMediaActions, type MediaActionsOptions } from '../useMediaActions';
 
 const ads = createAdGateFake();
 const ADDRESS = 'http://127.0.0.1:8088/data/uploads/quarvel/Funny/a.mp4';
@@ -29,19 +29,26 @@ let clock = 0;
 let removed: string[];
 let relisted: number;
 
-function Probe({ row, items }: { row: CatalogueActionRow | SavedActionRow; items: SavedItem[] }) {
+/** A row with the family of items it wires. */
+type Target =
+  | { readonly family: 'catalogue'; readonly row: CatalogueActionRow }
+  | { readonly family: 'saved'; readonly row: SavedActionRow };
+
+function Probe({ target, items }: { target: Target; items: SavedItem[] }) {
   const gate = useAdGate();
-  const options =
-    row.source === 'catalogue'
+  const options: MediaActionsOptions =
+    target.family === 'catalogue'
       ? {
-          row,
+          family: 'catalogue',
+          row: target.row,
           gate,
           now: () => clock,
           kind: 'video' as const,
           addressOf: (i: number) => (i === 0 ? ADDRESS : undefined),
         }
       : {
-          row,
+          family: 'saved',
+          row: target.row,
           gate,
           now: () => clock,
           itemAt: (i: number) => items[i],
@@ -82,7 +89,7 @@ async function flush() {
 /** Every share started, gate call and banner count, in order. */
 const events = () => ads.events;
 
-async function show(row: CatalogueActionRow | SavedActionRow): Promise<SavedItem[]> {
+async function show(target: Target): Promise<SavedItem[]> {
   fakeFs.addFile(`${PICTURES}/a.jpg`, 'a', 2_000);
   fakeFs.addFile(`${PICTURES}/b.jpg`, 'b', 1_000);
   fakeDevice.setApiLevel(29); // the folder road
@@ -91,7 +98,7 @@ async function show(row: CatalogueActionRow | SavedActionRow): Promise<SavedItem
   clock = 0; // the screen is made at 0 ms
   render(
     <AdGateSeam deps={ads.deps}>
-      <Probe row={row} items={items} />
+      <Probe target={target} items={items} />
     </AdGateSeam>,
   );
   return items;
@@ -135,19 +142,20 @@ const rule = (changes: Partial<ShareRule>): ShareRule => ({
   card: 'none',
   ...changes,
 });
-const catalogue = (share: ShareRule): CatalogueActionRow => ({
-  source: 'catalogue',
-  place: 'tile',
-  share,
+const catalogue = (share: ShareRule): Target => ({
+  family: 'catalogue',
+  row: { place: 'tile', share },
 });
-const saved = (share: ShareRule, changes: Partial<SavedActionRow> = {}): SavedActionRow => ({
-  source: 'saved',
-  place: 'tile',
-  share,
-  shareText: 'none',
-  relistAfterShare: false,
-  deleteCounting: 'at-ok',
-  ...changes,
+const saved = (share: ShareRule, changes: Partial<SavedActionRow> = {}): Target => ({
+  family: 'saved',
+  row: {
+    place: 'tile',
+    share,
+    shareText: 'none',
+    relistAfterShare: false,
+    deleteCounting: 'at-ok',
+    ...changes,
+  },
 });
 
 const COUNT = ['gate:false', 'banner'];
@@ -293,7 +301,7 @@ describe('a share tap', () => {
 
 describe('a download tap', () => {
   it('saves the item’s address under the downloading card, then counts', async () => {
-    await show(CATALOGUE_ACTIONS.videoTile);
+    await show({ family: 'catalogue', row: CATALOGUE_ACTIONS.videoTile });
     fireEvent.press(screen.getByTestId('download-0'));
     expect(cards()).toBe('true:false');
     await flush();

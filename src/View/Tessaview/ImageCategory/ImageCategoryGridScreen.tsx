@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -21,7 +21,7 @@ import { MediaTile } from '@/View/Media/MediaTile';
 import { useMountedRef } from '@/View/Media/useMountedRef';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
 import type { ImageCategoryRow, ShareRoad } from '@/catalogue';
-import { BusyCardsView, SHARING_IMAGE_TEXT } from '@/View/Media/busyCards';
+import { BusyCardsView, SHARING_IMAGE_TEXT, useBackHidesCards } from '@/View/Media/busyCards';
 import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
 import { useMediaActions } from '@/View/Media/useMediaActions';
 import { useScreenStart } from './useScreenStart';
@@ -69,6 +69,7 @@ export function ImageCategoryGridScreen({
   );
   const itemAt = useCallback((index: number) => paging.getState().items[index], [paging]);
   const media = useMediaActions({
+    family: 'catalogue',
     row: ACTIONS_OF_SHARE_ROAD[row.shareRoad],
     kind: 'picture',
     gate,
@@ -77,16 +78,10 @@ export function ImageCategoryGridScreen({
       return item ? address(item, 'full') : undefined;
     },
   });
-  const { isDownloading, sharingOverlay, hideCards } = media.cards;
+  const { isDownloading, sharingOverlay } = media.cards;
 
   // System back: a showing card is hidden first, and the dashboard stays.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (hideCards()) event.preventDefault();
-      }),
-    [navigation, hideCards],
-  );
+  useBackHidesCards(navigation, media.cards);
 
   // While one tile's gate call is under way, further tile taps are ignored; a grid left meanwhile
   // opens nothing.

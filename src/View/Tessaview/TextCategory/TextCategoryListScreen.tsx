@@ -9,7 +9,7 @@ import CopyIcon from '../../../../assets/images/copy.svg';
 import ShareIcon from '../../../../assets/images/share.svg';
 import VerticalLine from '../../../../assets/images/verticalline.svg';
 import WhatsAppIcon from '../../../../assets/images/whatsAppIcon.svg';
-import { runTextAction, type TextAction } from './textActions';
+import { runTextAction, TEXT_ACTIONS, type TextAction } from './textActions';
 import { TEXT_CATEGORY_ROWS, type TextCategoryRow, type TextScreenName } from '@/catalogue';
 
 /** Width over height of each picture of the action bar. */
@@ -65,11 +65,12 @@ const QuoteCard = memo(function QuoteCard({ index, text, onAction }: CardProps) 
         </Text>
         <View style={{ height: hp(2) }} />
         <View style={styles.actionBar}>
-          <ActionButton action="whatsApp" index={index} onAction={onAction} />
-          <Separator />
-          <ActionButton action="copy" index={index} onAction={onAction} />
-          <Separator />
-          <ActionButton action="share" index={index} onAction={onAction} />
+          {TEXT_ACTIONS.map((action, place) => (
+            <React.Fragment key={action}>
+              {place > 0 ? <Separator /> : null}
+              <ActionButton action={action} index={index} onAction={onAction} />
+            </React.Fragment>
+          ))}
         </View>
       </View>
     </View>

@@ -5,16 +5,15 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoCategoryRow } from '@/catalogue/videoCategories';
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { videoFileAddress, videoThumbnailAddress } from '@/Controller/api';
-import { Semaphore } from '@/Model/Semaphore';
 import type { RootStackParamList } from '@/navigation/types';
 import { wp } from '@/theme';
-import { BusyCardsView } from '@/View/Media/busyCards';
+import { BusyCardsView, useBackHidesCards } from '@/View/Media/busyCards';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import { CATALOGUE_ACTIONS } from '@/View/Media/mediaActionRows';
 import { pagingView } from '@/View/Media/pagingState';
@@ -37,13 +36,11 @@ export function VideoCategoryGridScreen({
 }: VideoCategoryGridScreenProps): React.ReactElement {
   const navigation = useNavigation<Navigation>();
   const gate = useAdGate();
-  // Held for the screen's life; nothing reads it.
-  const [semaphore] = useState(() => (row.keepsSemaphore ? new Semaphore() : null));
-  void semaphore;
   const source = useVideoListing(row);
   const files = (source?.state.items ?? EMPTY) as string[];
 
   const media = useMediaActions({
+    family: 'catalogue',
     row: CATALOGUE_ACTIONS.videoTile,
     kind: 'video',
     gate,
@@ -51,16 +48,10 @@ export function VideoCategoryGridScreen({
     addressOf: (index) => (index in files ? videoFileAddress(row.title, files[index]) : undefined),
   });
   const { cards } = media;
-  const { sharingOverlay, hideCards } = cards;
+  const { sharingOverlay } = cards;
 
   // System back: a showing card is hidden first, and the dashboard stays.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (hideCards()) event.preventDefault();
-      }),
-    [navigation, hideCards],
-  );
+  useBackHidesCards(navigation, media.cards);
 
   /** Opens the player, unless one is already on its way in (a double tap opens one). */
   const pushPlayer = useCallback(

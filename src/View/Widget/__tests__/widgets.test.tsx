@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { resetAllFakes } from '@/platform/testing/index';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
@@ -89,6 +89,30 @@ describe('DeleteDailogBox', () => {
       expect(ads.bannerCounts).toHaveLength(banners * 2);
     },
   );
+
+  describe('the first answer wins; a second in the same frame does nothing', () => {
+    type Answer = 'ok' | 'Cancel' | 'backdrop' | 'back';
+    const give = (answer: Answer) => {
+      if (answer === 'back') screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      else if (answer === 'backdrop') fireEvent.press(screen.getByTestId('delete-dialog-backdrop'));
+      else fireEvent.press(screen.getByText(answer));
+    };
+    it.each<[Answer, Answer, 'deletes' | 'closes']>([
+      ['backdrop', 'ok', 'closes'],
+      ['back', 'ok', 'closes'],
+      ['Cancel', 'ok', 'closes'],
+      ['ok', 'backdrop', 'deletes'],
+      ['ok', 'back', 'deletes'],
+      ['backdrop', 'back', 'closes'],
+    ])('%s, then %s: the dialog %s, once', (first, second, outcome) => {
+      const { onOk, onClose } = renderDialog();
+      give(first);
+      give(second);
+      expect([onOk.mock.calls.length, onClose.mock.calls.length]).toEqual(
+        outcome === 'deletes' ? [1, 0] : [0, 1],
+      );
+    });
+  });
 
   it('shows nothing while not visible', () => {
     render(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
@@ -62,6 +62,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a quote card', () => {
+  it('has WhatsApp, Copy and Share on its bar, left to right', () => {
+    renderQuotes(['One', 'Two']);
+    const card = within(screen.getByTestId('quote-card-1'));
+    expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'WhatsApp',
+      'Copy',
+      'Share',
+    ]);
+  });
+
   it.each([
     ['six Hindi lines', sixLines],
     ['direction marks', withMarks],
