@@ -71,6 +71,17 @@ export async function run({ page, shot, pageErrors }) {
   await page.getByTestId('saved-grid-video').waitFor({ timeout: 15000 });
   const tiles = await page.locator('[data-testid^="saved-tile-"]').count();
   check(tiles === 2, `${tiles} saved clips listed`);
+  // Each tile shows its clip's first frame, drawn by the page at the clip's size.
+  await picturesLoaded(page, SAVED_PICTURES, 2);
+  const frames = await page.evaluate(
+    (css) =>
+      [...document.querySelectorAll(css)].map((img) => `${img.naturalWidth}x${img.naturalHeight}`),
+    SAVED_PICTURES,
+  );
+  check(
+    frames.every((size) => size === '360x640'),
+    `the clips' thumbnails are ${frames.join(', ')}`,
+  );
   await page.evaluate(() => document.fonts.ready);
   await shot('75-android-saving-downloads-videos');
   await page.getByTestId('saved-tile-0').click();

@@ -124,6 +124,8 @@ export async function run({ page, context, server, shot, pageErrors }) {
 
   // The clip's pager plays it; share hands "video.mp4"; deleting it, the last, closes the pager.
   await page.getByTestId('downloads-tab-Video').click();
+  // The tile is tapped once its thumbnail (the clip's first frame) is in.
+  await picturesLoaded(page, '[data-testid="saved-videos"] [data-testid^="saved-thumb-"] img', 1);
   await page.getByTestId('saved-tile-0').click({ timeout: 15000 });
   await page.getByTestId('saved-media-body').waitFor({ timeout: 15000 });
   const playing = await playingClipSize(page);
