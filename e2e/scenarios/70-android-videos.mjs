@@ -2,7 +2,8 @@
 // server for its folder listing and shows a tile per clip, with the server's thumbnails; a tile
 // opens the player at its clip, which plays (only the page on screen plays: the clip of a page
 // swiped away stops); one back press leaves the player for the grid, however often it is pressed
-// meanwhile, and leaves no clip playing.
+// meanwhile, and leaves no clip playing. Another category lists its own clips, and one whose
+// name holds a space plays.
 
 export const name = 'android videos: listing, tiles, the player plays the page shown, back once';
 export const build = 'android';
@@ -121,5 +122,19 @@ export async function run({ page, server, shot, pageErrors }) {
     `a clip still plays: ${JSON.stringify(left)}`,
   );
   check(server.requestsTo(LISTING).length === 1, 'the grid asked for its listing again');
+
+  // Another category asks afresh; a clip whose name holds a space plays from its address.
+  await page.getByTestId('category-6').click();
+  await page.getByTestId('video-category-6').waitFor({ timeout: 15000 });
+  await page.getByTestId('video-tile-1').waitFor({ timeout: 15000 });
+  check(server.requestsTo(LISTING).length === 2, 'Funny did not ask for its listing');
+  await picturesLoaded(page, 'video-tile-0');
+  await page.getByTestId('video-tile-0').click();
+  await page.getByTestId('video-player').waitFor({ timeout: 15000 });
+  await expectOnlyPlaying(page, 'clip one.mp4');
+  check(
+    server.requestsTo('/data/uploads/quarvel/Funny/clip one.mp4').length > 0,
+    'the clip was not asked for by its folder and name',
+  );
   check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 }
