@@ -62,7 +62,18 @@ async function deleteAnswering(page, index, button, shot) {
   await dialog.waitFor({ state: 'detached', timeout: 10000 });
 }
 
-const pages = (page) => page.locator('[data-testid^="saved-media-page-"]').count();
+/** Waits until the pager holds this many pages (it draws them as it lays itself out). */
+async function pagesCount(page, count, message) {
+  await page
+    .waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="saved-media-page-"]').length === n,
+      count,
+      { timeout: 10000 },
+    )
+    .catch(() => {
+      throw new Error(message);
+    });
+}
 
 export async function run({ page, context, server, shot, pageErrors }) {
   await context.addInitScript(recordingShareSheet);
@@ -92,7 +103,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await picturesLoaded(page, '[data-testid="saved-page-picture-0"] img', 1);
   const shown = await blobSizes(page, '[data-testid="saved-page-picture-0"] img');
   check(shown[0] === newer, `the pager opened on a ${shown[0]}-byte picture, not the newest`);
-  check((await pages(page)) === 2, 'the pager does not hold both pictures');
+  await pagesCount(page, 2, 'the pager does not hold both pictures');
   await shot('80-android-downloads-picture-pager');
 
   // Share (past the one second the throttle holds off from the pager's start): the saved file
@@ -106,13 +117,9 @@ export async function run({ page, context, server, shot, pageErrors }) {
 
   // Delete: "Cancel" keeps both, "ok" removes the shown one and the pager stays on the other.
   await deleteAnswering(page, 0, 'Cancel', () => shot('80-android-downloads-delete-dialog'));
-  check((await pages(page)) === 2, '"Cancel" removed a picture');
+  await pagesCount(page, 2, '"Cancel" removed a picture');
   await deleteAnswering(page, 0, 'ok');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="saved-media-page-"]').length === 1,
-    null,
-    { timeout: 10000 },
-  );
+  await pagesCount(page, 1, '"ok" did not remove the picture');
   await picturesLoaded(page, '[data-testid="saved-page-picture-0"] img', 1);
   const left = await blobSizes(page, '[data-testid="saved-page-picture-0"] img');
   check(left[0] === older, `the picture left is ${left[0]} bytes, not the older one`);
