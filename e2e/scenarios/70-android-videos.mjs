@@ -108,9 +108,7 @@ export async function run({ page, server, shot, pageErrors }) {
   await shot('70-android-videos-player-next');
 
   // Back, pressed twice in a row: the player leaves once, the grid (not Home) shows again.
-  const back = page.getByTestId('player-back-2');
-  await back.click();
-  await back.click({ timeout: 1000 }).catch(() => {});
+  await page.getByTestId('player-back-2').dblclick();
   await page.getByTestId('video-player').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('video-grid').waitFor({ timeout: 10000 });
   await page.waitForTimeout(1500);
