@@ -12,6 +12,11 @@ import {
 // fills in the defaults when it reads them (src/config/settings.ts). The environment is read
 // each time the config is made, so one process can make the config of several builds.
 const envNames: Record<string, string> = require('./src/config/env-names.json');
+// The web build's own switch (src/config/webTarget.ts); not a setting of the phone builds.
+const webTarget: {
+  variable: string;
+  androidPhone: string;
+} = require('./src/config/web-target.json');
 // The ads service's published test app ids; release builds pass their own.
 const TEST_ADS_APP_ID = {
   android: 'ca-app-pub-3940256099942544~3347511713',
@@ -27,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   for (const [key, variable] of Object.entries(envNames)) {
     const value = readEnv(env, variable);
     if (value !== undefined) settings[key] = value;
+  }
+  const webActsAs = readEnv(env, webTarget.variable);
+  if (webActsAs !== undefined && webActsAs !== webTarget.androidPhone) {
+    throw new Error(`${webTarget.variable} must be "${webTarget.androidPhone}" or unset`);
   }
   const androidPackage = settings.androidStoreId || 'com.tessaloom.status';
   const androidAdsAppId = readEnv(env, ADS_APP_ID_ENV.android) || TEST_ADS_APP_ID.android;
@@ -85,6 +94,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Cleartext only for the plain-http settings' hosts (and the local server in development).
       ['./plugins/withNetworkSecurityConfig', { hosts: cleartextHosts(env) }],
     ],
-    extra: { settings },
+    extra: { settings, ...(webActsAs === undefined ? {} : { webActsAs }) },
   };
 };

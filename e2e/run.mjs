@@ -1,21 +1,31 @@
 #!/usr/bin/env node
-// End-to-end run: the web export served by the local content server, driven in headless
+// End-to-end run: the web exports served by the local content server, driven in headless
 // Chromium (Debian's, through playwright-core) in a phone-sized portrait window.
 //
-//   node e2e/run.mjs [--no-build] [--build] [--web-dir <dir>] [--port <n>] [--only <text>]
+//   node e2e/run.mjs [--no-build] [--build] [--web-dir <dir>] [--android-web-dir <dir>]
+//                    [--port <n>] [--only <text>]
 //
-// The web export is built first, for the port (8088 unless --port or E2E_PORT), into dist-e2e
-// (dist-e2e-<port> for another port), unless --no-build is given or --web-dir names a folder
-// that already holds a build for that port (reused unless --build is given). Every e2e/scenarios/*.mjs runs in a fresh browser context
-// against a freshly reset server, with the app already opened (unless the file exports
-// `openApp = false`); each exports `name` and `async run({ page, server, shot, url })`.
-// One line per scenario ("PASS name" / "FAIL name: reason"), then "E2E <passed> passed, <failed> failed".
+// There are two web builds: the app on "another platform" (a browser) and the app acting as an
+// Android phone of API level 29. Each scenario runs on the one it declares (`build`, below). The
+// builds the chosen scenarios need are made side by side first, for the port (8088 unless --port
+// or E2E_PORT), into dist-e2e and dist-e2e-android (with "-<port>" added for another port),
+// unless --no-build is given or --web-dir / --android-web-dir names a folder that already holds
+// that build for that port (reused unless --build is given). Every e2e/scenarios/*.mjs runs in a
+// fresh browser context against a freshly reset server, with the app already opened (unless the
+// file exports `openApp = false`); each exports `name` and
+// `async run({ page, server, shot, url, context, pageErrors })`, and may export
+// `build = 'android'` (the default is `'other'`). The scenarios of one build run together, in
+// the order of their files, those of "another platform" first.
+// One line per scenario ("PASS name" / "FAIL name: reason", or "SKIP name: reason" for one that
+// threw an error marked `skipped`: it cannot go on in this build), then
+// "E2E <passed> passed, <failed> failed" (with ", <n> skipped" when any were).
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
   buildWebExport,
+  defaultWebDir,
   findChromium,
   hasWebBuild,
   importTs,
@@ -23,8 +33,8 @@ import {
   parsePort,
   ROOT,
   startServer,
-  webBuildBase,
-  webBuildTargets,
+  WEB_TARGETS,
+  webBuildMismatch,
 } from './lib/project.mjs';
 
 const SCENARIO_DIR = path.join(ROOT, 'e2e', 'scenarios');
@@ -65,39 +75,80 @@ async function loadScenarios(only) {
     const mod = await import(pathToFileURL(path.join(SCENARIO_DIR, file)).href);
     const name = typeof mod.name === 'string' && mod.name ? mod.name : file.replace(/\.mjs$/, '');
     if (only && !name.includes(only) && !file.includes(only)) continue;
-    scenarios.push({ file, name, run: mod.run, openApp: mod.openApp !== false });
+    const build = mod.build ?? 'other';
+    scenarios.push({
+      file,
+      name,
+      run: mod.run,
+      openApp: mod.openApp !== false,
+      build,
+      // A scenario naming no known build fails without running; the others still run.
+      problem: WEB_TARGETS.includes(build)
+        ? null
+        : `${file} asks for the web build "${build}" (one of ${WEB_TARGETS.join(', ')})`,
+    });
   }
   return scenarios;
+}
+
+/** Prefixes each line of a build's output with its target, as two builds write side by side. */
+function prefixed(target) {
+  let rest = '';
+  const write = (text) => {
+    const lines = (rest + text).split('\n');
+    rest = lines.pop();
+    for (const line of lines) console.log(`[${target}] ${line}`);
+  };
+  write.flush = () => rest && console.log(`[${target}] ${rest}`);
+  return write;
+}
+
+/**
+ * Makes sure a folder holds each build the scenarios need, for the port: a given folder holding it
+ * is reused, --no-build always reuses, the rest are built side by side. Returns each target's folder.
+ */
+async function prepareBuilds(args, port, targets) {
+  const dirs = {};
+  const builds = [];
+  for (const target of targets) {
+    const given = args[target === 'android' ? 'android-web-dir' : 'web-dir'];
+    const dirName = given ?? defaultWebDir(port, target);
+    const dir = path.resolve(ROOT, dirName);
+    dirs[target] = dir;
+    const reusable = given !== undefined && webBuildMismatch(dir, { port, target }) === null;
+    if (args['no-build'] || (!args.build && reusable)) continue;
+    console.log(`Building the '${target}' web export into ${dirName} for port ${port} ...`);
+    const log = targets.length > 1 ? prefixed(target) : undefined;
+    builds.push(buildWebExport({ port, outDir: dirName, target, log }).finally(() => log?.flush()));
+  }
+  // Every build runs to its end before a failure is told, so none is left writing.
+  const results = await Promise.allSettled(builds);
+  const failedBuild = results.find((result) => result.status === 'rejected');
+  if (failedBuild) throw failedBuild.reason;
+  for (const target of targets) {
+    const mismatch = webBuildMismatch(dirs[target], { port, target });
+    if (mismatch) {
+      const hint = hasWebBuild(dirs[target]) ? '; run with --build' : '';
+      throw new Error(`${path.relative(ROOT, dirs[target])} ${mismatch}${hint}`);
+    }
+  }
+  return dirs;
 }
 
 async function main() {
   const args = parseArgs(process.argv.slice(2), {
     flags: ['no-build', 'build'],
-    values: ['web-dir', 'port', 'only'],
+    values: ['web-dir', 'android-web-dir', 'port', 'only'],
   });
   const port = parsePort(args.port ?? process.env.E2E_PORT, 8088);
-  // Runs for other ports build into their own folder, so they never overwrite each other.
-  const webDirName = args['web-dir'] ?? (port === 8088 ? 'dist-e2e' : `dist-e2e-${port}`);
-  const webDir = path.resolve(ROOT, webDirName);
-
-  // A given folder is reused when it holds a build for this port; --no-build always reuses.
-  const reusable =
-    args['web-dir'] !== undefined && hasWebBuild(webDir) && webBuildTargets(webDir, port);
-  const reuse = args['no-build'] || (!args.build && reusable);
-  if (!reuse) {
-    console.log(`Building the web export into ${webDirName} for port ${port} ...`);
-    await buildWebExport({ port, outDir: webDirName });
-  }
-  if (!hasWebBuild(webDir)) throw new Error(`${webDirName} holds no web build`);
-  if (!webBuildTargets(webDir, port)) {
-    throw new Error(
-      `${webDirName} was built for ${webBuildBase(webDir)}, not http://127.0.0.1:${port}/; run with --build`,
-    );
-  }
 
   const scenarios = await loadScenarios(args.only);
+  const targets = WEB_TARGETS.filter((target) =>
+    scenarios.some((scenario) => !scenario.problem && scenario.build === target),
+  );
+  const webDirs = await prepareBuilds(args, port, targets);
+
   const { createContentServer } = await importTs('content-server/src/app.ts');
-  const server = await startServer(() => createContentServer({ port, webDir }), port);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -108,54 +159,84 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
+  for (const scenario of scenarios.filter((s) => s.problem)) {
+    failed++;
+    console.log(`FAIL ${scenario.name}: ${scenario.problem}`);
+  }
   try {
-    for (const scenario of scenarios) {
-      server.reset();
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const pageErrors = [];
-      page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
-      const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
+    for (const target of targets) {
+      // One server per build, on the run's port: the build's addresses name that port.
+      const server = await startServer(
+        () => createContentServer({ port, webDir: webDirs[target] }),
+        port,
+      );
       try {
-        if (typeof scenario.run !== 'function')
-          throw new Error(`${scenario.file} exports no run function`);
-        // The app is open when the scenario starts, unless it exports `openApp = false`.
-        if (scenario.openApp) await page.goto(server.url, { waitUntil: 'load' });
-        await withTimeout(
-          scenario.run({ page, server, shot, context, url: server.url, pageErrors }),
-          SCENARIO_TIMEOUT_MS,
-          'the scenario',
-        );
-        passed++;
-        console.log(`PASS ${scenario.name}`);
-      } catch (error) {
-        failed++;
-        const extra = pageErrors.length ? ` (page error: ${pageErrors[0]})` : '';
-        console.log(`FAIL ${scenario.name}: ${reasonOf(error)}${extra}`);
-        await page
-          .screenshot({
-            path: path.join(SHOT_DIR, `FAILED-${scenario.file.replace(/\.mjs$/, '')}.png`),
-          })
-          .catch(() => {});
+        for (const scenario of scenarios.filter((s) => !s.problem && s.build === target)) {
+          const outcome = await runScenario(browser, server, scenario);
+          if (outcome === 'passed') passed++;
+          else if (outcome === 'failed') failed++;
+          else skipped++;
+        }
       } finally {
-        await context.close().catch(() => {});
+        await server.close().catch(() => {});
       }
     }
   } finally {
     await browser.close().catch(() => {});
-    await server.close().catch(() => {});
   }
   if (scenarios.length === 0) {
     failed++;
     console.log(`FAIL scenarios: none found${args.only ? ` matching "${args.only}"` : ''}`);
   }
-  console.log(`E2E ${passed} passed, ${failed} failed`);
+  console.log(`E2E ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   return failed === 0 ? 0 : 1;
+}
+
+/**
+ * Runs one scenario in a fresh context: 'passed', 'failed', or 'skipped' when it threw an error
+ * marked `skipped` (it cannot go on in this build). Prints its line.
+ */
+async function runScenario(browser, server, scenario) {
+  server.reset();
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
+  const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
+  try {
+    if (typeof scenario.run !== 'function')
+      throw new Error(`${scenario.file} exports no run function`);
+    // The app is open when the scenario starts, unless it exports `openApp = false`.
+    if (scenario.openApp) await page.goto(server.url, { waitUntil: 'load' });
+    await withTimeout(
+      scenario.run({ page, server, shot, context, url: server.url, pageErrors }),
+      SCENARIO_TIMEOUT_MS,
+      'the scenario',
+    );
+    console.log(`PASS ${scenario.name}`);
+    return 'passed';
+  } catch (error) {
+    if (error?.skipped === true) {
+      console.log(`SKIP ${scenario.name}: ${reasonOf(error)}`);
+      return 'skipped';
+    }
+    const extra = pageErrors.length ? ` (page error: ${pageErrors[0]})` : '';
+    console.log(`FAIL ${scenario.name}: ${reasonOf(error)}${extra}`);
+    await page
+      .screenshot({
+        path: path.join(SHOT_DIR, `FAILED-${scenario.file.replace(/\.mjs$/, '')}.png`),
+      })
+      .catch(() => {});
+    return 'failed';
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
 main().then(

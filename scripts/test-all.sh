@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # Runs every check of the project and ends with one line: "N passed, N failed".
-# Steps: lint, type-check, Jest (each test counts), the Android and web bundles, end to end
-# (each scenario counts). A step that cannot report its own tests counts as one test.
+# Steps: lint, type-check, Jest (each test counts), the Android bundle, the two web bundles
+# ("another platform" and acting as an Android phone), end to end (each scenario counts). A step
+# that cannot report its own tests counts as one test.
 #
-# The steps do not depend on each other, except end to end, which serves the web bundle; so
-# they all start at once (end to end right after the web bundle) and each one's result is
+# End to end runs on port E2E_PORT (8088 unless set); the web bundles are built once, for that
+# port. The steps do not depend on each other, except end to end, which serves the web bundles;
+# so they all start at once (end to end right after both web bundles) and each one's result is
 # printed, in the order above, as soon as it and the ones before it are done. Each line gives
 # the step's own seconds; a failing step shows the end of its log. Jest and end to end have
 # time limits on their cases, so they keep the normal priority and the other steps (which have
@@ -55,12 +57,26 @@ export_bundle() { # platform, output folder
   TMPDIR="$logdir/tmp-$1" nice -n 10 npx expo export --platform "$1" --output-dir "$2" --clear
 }
 
+e2e_port=${E2E_PORT:-8088}
+
+# A web bundle for the end-to-end port, as one of the two web builds; its own cache, as above.
+export_web() { # target, output folder
+  mkdir -p "$logdir/tmp-web-$1"
+  TMPDIR="$logdir/tmp-web-$1" nice -n 10 node e2e/build-web.mjs --target "$1" --port "$e2e_port" --out-dir "$2"
+}
+
+# End to end reuses the two bundles as they are (--no-build): a failed one fails the run, never
+# is it built a second time.
 e2e_chain() {
-  timed export-web export_bundle web dist-e2e
+  timed export-web export_web other dist-e2e &
+  local pid_other=$!
+  timed export-web-android export_web android dist-e2e-android &
+  local pid_android_web=$!
   local t0; t0=$(date +%s.%N)
   bash scripts/ensure-chromium.sh >"$logdir/chromium.log" 2>&1
   echo "$? $(since "$t0")" >"$logdir/chromium.rc"
-  timed e2e node e2e/run.mjs --web-dir dist-e2e
+  wait "$pid_other" "$pid_android_web"
+  timed e2e node e2e/run.mjs --no-build --port "$e2e_port" --web-dir dist-e2e --android-web-dir dist-e2e-android
 }
 
 timed lint nice -n 10 npm run --silent lint &
@@ -116,13 +132,14 @@ report export-android
 
 wait "$pid_e2e"
 report export-web
+report export-web-android
 
 echo "=== e2e"
 chromium_rc=1 e2e_rc=1 e2e_secs='?' e2e_cpu='?'
 [ -s "$logdir/chromium.rc" ] && read -r chromium_rc _ <"$logdir/chromium.rc"
 [ "$chromium_rc" = 0 ] || tail -n 20 "$logdir/chromium.log"
 [ -s "$logdir/e2e.rc" ] && read -r e2e_rc e2e_secs e2e_cpu <"$logdir/e2e.rc"
-cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|E2E)' || true
+cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|SKIP|E2E)' || true
 echo "e2e: $e2e_secs s, cpu $e2e_cpu s"
 line=$(grep -E '^E2E [0-9]+ passed, [0-9]+ failed' "$logdir/e2e.log" 2>/dev/null | tail -n 1)
 if [ -n "$line" ]; then
@@ -136,7 +153,7 @@ else
 fi
 
 # The bundles' caches are only of use to this run; the logs stay.
-rm -rf "$logdir/tmp-android" "$logdir/tmp-web"
+rm -rf "$logdir/tmp-android" "$logdir/tmp-web-other" "$logdir/tmp-web-android"
 if [ ${#failures[@]} -gt 0 ]; then echo "failed steps: ${failures[*]}"; fi
 echo "total: $(since "$run_start") s"
 echo "$passed passed, $failed failed"

@@ -1,13 +1,38 @@
-// Shared by the demo command and the end-to-end harness: building the web export against the
-// local content server, loading the (TypeScript) server, finding Debian's Chromium.
+// Shared by the demo command, the test command and the end-to-end harness: building the web
+// export against the local content server (as "another platform" or acting as an Android phone),
+// loading the (TypeScript) server, finding Debian's Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-const envNames = JSON.parse(fs.readFileSync(path.join(ROOT, 'src/config/env-names.json'), 'utf8'));
+const readJson = (relativePath) =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, relativePath), 'utf8'));
+const envNames = readJson('src/config/env-names.json');
+const webTarget = readJson('src/config/web-target.json');
+
+/**
+ * The two web builds: 'other' is the app on "another platform" (a browser, no API level);
+ * 'android' acts as an Android phone of API level 29 (src/config/webTarget.ts).
+ */
+export const WEB_TARGETS = ['other', 'android'];
+
+export function checkWebTarget(target) {
+  if (!WEB_TARGETS.includes(target)) {
+    throw new Error(`Not a web build: ${target} (one of ${WEB_TARGETS.join(', ')})`);
+  }
+  return target;
+}
+
+/** The build variable of the web switch for a target (set empty for 'other', so none leaks in). */
+export function targetEnv(target) {
+  return {
+    [webTarget.variable]: checkWebTarget(target) === 'android' ? webTarget.androidPhone : '',
+  };
+}
 
 /** Build-setting variables that point the app at a content server on 127.0.0.1:<port>. */
 export function settingsEnv(port) {
@@ -22,39 +47,55 @@ export function settingsEnv(port) {
 }
 
 /**
- * Runs `expo export` for the web into `outDir` (relative to the repository), built for `port`.
- * The bundler's cache is cleared first: it keeps the app manifest (and with it the build
- * settings) of an earlier build made with other values.
+ * Runs `expo export` for the web into `outDir` (relative to the repository), built for `port` as
+ * `target` ('other' unless given). Each build gets a bundler cache of its own, made fresh and
+ * removed afterwards: the cache keeps the app manifest (and with it the build settings) of an
+ * earlier build made with other values, and two builds side by side must not share one (or
+ * clear each other's). The export's output goes to `log` (a function of each chunk of text),
+ * else to this process's own output.
  */
-export function buildWebExport({ port, outDir }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, ...settingsEnv(port), CI: '1', EXPO_NO_TELEMETRY: '1' },
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`)),
-    );
-  });
+export async function buildWebExport({ port, outDir, target = 'other', log }) {
+  const env = { ...settingsEnv(port), ...targetEnv(target) };
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), `tessa-web-${target}-`));
+  try {
+    await new Promise((resolve, reject) => {
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', log ? 'pipe' : 'inherit', log ? 'pipe' : 'inherit'],
+          env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        },
+      );
+      if (log) {
+        child.stdout.on('data', (chunk) => log(String(chunk)));
+        child.stderr.on('data', (chunk) => log(String(chunk)));
+      }
+      child.on('error', reject);
+      child.on('exit', (code, signal) =>
+        code === 0
+          ? resolve()
+          : reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`)),
+      );
+    });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/** The folder a run builds a target into by default: one per port and target. */
+export function defaultWebDir(port, target) {
+  const base = checkWebTarget(target) === 'android' ? 'dist-e2e-android' : 'dist-e2e';
+  return port === 8088 ? base : `${base}-${port}`;
 }
 
 export function hasWebBuild(dir) {
   return fs.existsSync(path.join(dir, 'index.html'));
 }
 
-/**
- * The configuration base address a web build was made with: the value embedded in its app
- * manifest, or the default (port 8088) when the build was made without one.
- */
-export function webBuildBase(dir) {
+/** The text value of `key` in the app manifest embedded in a web build; null when absent. */
+function manifestValue(dir, key) {
   const jsDir = path.join(dir, '_expo', 'static', 'js');
   const files = [];
   const walk = (d) => {
@@ -65,16 +106,42 @@ export function webBuildBase(dir) {
     }
   };
   walk(jsDir);
+  const pattern = new RegExp(`${key}\\\\?"\\s*:\\s*\\\\?"([^"\\\\]+)`);
   for (const file of files) {
-    const match = /configBaseUrl\\?"\s*:\s*\\?"([^"\\]+)/.exec(fs.readFileSync(file, 'utf8'));
-    if (match) return match[1].endsWith('/') ? match[1] : `${match[1]}/`;
+    const match = pattern.exec(fs.readFileSync(file, 'utf8'));
+    if (match) return match[1];
   }
-  return 'http://127.0.0.1:8088/';
+  return null;
+}
+
+/**
+ * The configuration base address a web build was made with: the value embedded in its app
+ * manifest, or the default (port 8088) when the build was made without one.
+ */
+export function webBuildBase(dir) {
+  const base = manifestValue(dir, 'configBaseUrl');
+  if (base === null) return 'http://127.0.0.1:8088/';
+  return base.endsWith('/') ? base : `${base}/`;
 }
 
 /** Whether a web build talks to the content server on 127.0.0.1:<port>. */
 export function webBuildTargets(dir, port) {
   return webBuildBase(dir) === `http://127.0.0.1:${port}/`;
+}
+
+/** What a web build was made as: 'android' when it acts as the Android phone, else 'other'. */
+export function webBuildTarget(dir) {
+  return manifestValue(dir, 'webActsAs') === webTarget.androidPhone ? 'android' : 'other';
+}
+
+/** Why a folder does not hold a build for this port and target; null when it does. */
+export function webBuildMismatch(dir, { port, target }) {
+  if (!hasWebBuild(dir)) return 'holds no web build';
+  if (!webBuildTargets(dir, port)) {
+    return `was built for ${webBuildBase(dir)}, not http://127.0.0.1:${port}/`;
+  }
+  const made = webBuildTarget(dir);
+  return made === target ? null : `was built as the '${made}' web build, not '${target}'`;
 }
 
 /** Imports a TypeScript module of the repository through tsx. */

@@ -1,15 +1,24 @@
-/** In a browser: no API level, no vendor id, no package version. */
+/**
+ * In a browser: by default no API level, no vendor id, no package version. A build made to act
+ * as an Android phone (src/config/webTarget.ts) reports Android, its API level and the app's
+ * version, as the phone would.
+ */
+import Constants from 'expo-constants';
+
+import { getWebTarget } from '@/config';
 import type { DeviceAdapter } from './types';
 
+const target = getWebTarget();
+
 export const device: DeviceAdapter = {
-  platform: 'web',
+  platform: target.platform,
   async getAndroidApiLevel() {
-    return null;
+    return target.apiLevel;
   },
   async getIosInfo() {
     return { vendorId: null, systemVersion: '' };
   },
   async getAppVersion() {
-    return '';
+    return target.platform === 'android' ? (Constants.expoConfig?.version ?? '') : '';
   },
 };

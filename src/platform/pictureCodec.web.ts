@@ -1,6 +1,14 @@
-/** The browser build has no media-library pictures to re-encode. */
-import { UnavailableOnWebError, type PictureCodecAdapter } from './types';
+/** Pictures re-encoded in a browser: decoded by the page, drawn on a canvas, written as PNG. */
+import { PlatformError, type PictureCodecAdapter } from './types';
+import { writePicture } from './webCanvas';
 
 export const pictureCodec: PictureCodecAdapter = {
-  writeAsPng: () => Promise.reject(new UnavailableOnWebError('Re-encoding a picture')),
+  async writeAsPng(source, targetPath) {
+    try {
+      await writePicture(source, 'image/png', targetPath);
+    } catch (error) {
+      if (error instanceof PlatformError && error.code === 'unavailable') throw error;
+      throw new PlatformError('The picture could not be re-encoded', 'picture');
+    }
+  },
 };

@@ -37,7 +37,8 @@ export const share: ShareAdapter = {
       const p = normalizePath(path);
       const stored = webFiles.get(p);
       if (!stored) throw new PlatformError(`No file ${p} to share`, 'share');
-      const name = p.slice(p.lastIndexOf('/') + 1);
+      // As on the phone, a file handed over as a copy reaches the other side under the copy's name.
+      const name = options?.copyAs ?? p.slice(p.lastIndexOf('/') + 1);
       const type = options?.mimeType ?? stored.mimeType ?? guessMimeType(p);
       return new File([stored.bytes as BlobPart], name, { type });
     });

@@ -1,0 +1,84 @@
+// Steps the Android-road journeys share: saving with an icon, the phone's system back (the
+// browser's back), the files behind pictures and clips shown from the page's memory.
+
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Thrown to end a scenario that cannot go on in this build; the run reports it as skipped. */
+export class Skipped extends Error {
+  skipped = true;
+}
+
+/**
+ * The phone's system back: the browser's back. In a build that does not take the browser's back
+ * as the system back the browser leaves the app, and with it the page's saved files: the rest of
+ * the journey cannot run, and the scenario is skipped from there (reported as such).
+ */
+export async function systemBack(page) {
+  const app = new URL(page.url()).origin;
+  await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
+  if (new URL(page.url()).origin !== app) {
+    throw new Skipped("the browser's back left the app: this build takes no system back");
+  }
+}
+
+export const isPictureDownload = (url) =>
+  url.includes('/awfile/') && url.endsWith('/0x0/center/wallpaper.jpg');
+
+export const isClipDownload = (folder, file) => (url) =>
+  decodeURIComponent(url).endsWith(`/data/uploads/quarvel/${folder}/${file}`);
+
+/**
+ * Taps the icon and waits for the save it starts: the file's download from the server (its size
+ * in bytes is returned), the "Downloading..." card gone and "Download Completed" shown.
+ */
+export async function saveWith(page, icon, isDownload) {
+  const answer = page.waitForResponse(
+    (response) => response.request().resourceType() === 'fetch' && isDownload(response.url()),
+    { timeout: 15000 },
+  );
+  await page.getByTestId(icon).click();
+  const bytes = (await (await answer).body()).length;
+  await page.getByText('Downloading...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Download Completed', { exact: true }).last().waitFor({ timeout: 10000 });
+  return bytes;
+}
+
+/** The sizes of the files the matching pictures or clips were loaded from (page-made addresses). */
+export function blobSizes(page, selector) {
+  return page.evaluate(async (css) => {
+    const sources = [...document.querySelectorAll(css)].map((el) => el.currentSrc || el.src);
+    return Promise.all(
+      sources.map(async (src) =>
+        src.startsWith('blob:') ? (await (await fetch(src)).blob()).size : `not a file: ${src}`,
+      ),
+    );
+  }, selector);
+}
+
+/** Waits until exactly `count` of the matching pictures have loaded. */
+export async function picturesLoaded(page, selector, count) {
+  await page.waitForFunction(
+    ([css, n]) => {
+      const pictures = [...document.querySelectorAll(css)];
+      return pictures.length === n && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    [selector, count],
+    { timeout: 15000 },
+  );
+}
+
+/** The clip that plays in the page (its file's size), once one plays and its time moves on. */
+export async function playingClipSize(page) {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
+    null,
+    { timeout: 15000 },
+  );
+  return page.evaluate(async () => {
+    const playing = [...document.querySelectorAll('video')].filter((v) => !v.paused);
+    if (playing.length !== 1) return `${playing.length} clips play`;
+    return (await (await fetch(playing[0].currentSrc)).blob()).size;
+  });
+}

@@ -1,0 +1,95 @@
+// Saving on the build that acts as an Android phone (API level 29, the folder road): a picture
+// from the image grid and one from the viewer, a clip from a video tile and one from the player,
+// each with "Download Completed"; Downloads then lists what was saved under its two segments,
+// newest first, each item holding the very bytes the server sent.
+import {
+  blobSizes,
+  check,
+  isClipDownload,
+  isPictureDownload,
+  picturesLoaded,
+  playingClipSize,
+  saveWith,
+  systemBack,
+} from '../lib/journeys.mjs';
+
+export const name = 'android saving: grid, viewer, tile and player saves reach Downloads';
+export const build = 'android';
+
+const SAVED_PICTURES = '[data-testid^="saved-thumb-"] img';
+
+export async function run({ page, shot, pageErrors }) {
+  await page.getByTestId('lets-start').click({ timeout: 30000 });
+
+  // Pictures: the first tile's from the grid, then the third's from the viewer.
+  await page.getByTestId('tab-Image').click();
+  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
+  const gridPicture = await saveWith(page, 'image-download-0', isPictureDownload);
+  await page.getByTestId('image-tile-2').click();
+  await page.getByTestId('viewer-image-2').waitFor({ timeout: 15000 });
+  const viewerPicture = await saveWith(page, 'viewer-download-2', isPictureDownload);
+  await shot('75-android-saving-viewer');
+  await page.getByTestId('viewer-back-2').click();
+  await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 15000 });
+
+  // Clips: the first tile's from the grid, then the second's from the player.
+  await page.getByTestId('tab-Video').click();
+  await page.getByTestId('video-tile-1').waitFor({ timeout: 15000 });
+  const tileClip = await saveWith(
+    page,
+    'video-download-0',
+    isClipDownload('Attitude', 'attitude_1.mp4'),
+  );
+  await page.getByTestId('video-tile-1').click();
+  await page.getByTestId('video-player').waitFor({ timeout: 15000 });
+  const playerClip = await saveWith(
+    page,
+    'player-download-1',
+    isClipDownload('Attitude', 'attitude_2.mp4'),
+  );
+  await page.getByTestId('player-back-1').click();
+  await page.getByTestId('video-player').waitFor({ state: 'detached', timeout: 15000 });
+  check(gridPicture !== viewerPicture, 'both saved pictures have one size: their order is untold');
+  check(tileClip !== playerClip, 'both saved clips have one size: their order is untold');
+
+  // Back to Home, then Downloads: both pictures, the viewer's first.
+  await systemBack(page);
+  await page.getByTestId('dashboard').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByLabel('Downloads', { exact: true }).click({ timeout: 15000 });
+  await page.getByTestId('saved-grid-picture').waitFor({ timeout: 15000 });
+  await picturesLoaded(page, SAVED_PICTURES, 2);
+  const pictures = await blobSizes(page, SAVED_PICTURES);
+  check(
+    JSON.stringify(pictures) === JSON.stringify([viewerPicture, gridPicture]),
+    `saved pictures listed as ${JSON.stringify(pictures)}, saved ${gridPicture} then ${viewerPicture}`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await shot('75-android-saving-downloads-pictures');
+
+  // Both clips; the first tile opens the player pager at the newest, which plays from its file.
+  await page.getByTestId('downloads-tab-Video').click();
+  await page.getByTestId('saved-grid-video').waitFor({ timeout: 15000 });
+  const tiles = await page.locator('[data-testid^="saved-tile-"]').count();
+  check(tiles === 2, `${tiles} saved clips listed`);
+  // Each tile shows its clip's first frame, drawn by the page at the clip's size.
+  await picturesLoaded(page, SAVED_PICTURES, 2);
+  const frames = await page.evaluate(
+    (css) =>
+      [...document.querySelectorAll(css)].map((img) => `${img.naturalWidth}x${img.naturalHeight}`),
+    SAVED_PICTURES,
+  );
+  check(
+    frames.every((size) => size === '360x640'),
+    `the clips' thumbnails are ${frames.join(', ')}`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await shot('75-android-saving-downloads-videos');
+  await page.getByTestId('saved-tile-0').click();
+  await page.getByTestId('saved-media-body').waitFor({ timeout: 15000 });
+  const playing = await playingClipSize(page);
+  check(
+    playing === playerClip,
+    `the newest clip is ${playing} bytes, the player saved ${playerClip}`,
+  );
+  check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+}
