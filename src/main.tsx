@@ -1,6 +1,11 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
@@ -11,6 +16,7 @@ import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
 import type { RootStackParamList } from '@/navigation/types';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
+import { systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { zoom } from '@/platform/zoom';
 import { colors, fonts, PrimarySwatchColor } from '@/theme';
@@ -64,8 +70,12 @@ export function main(): Promise<void> {
  * its own error boundary, which leaves a way back when the screen fails.
  */
 export function MyApp() {
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  // In a browser the browser's back button becomes system back.
+  useEffect(() => systemBack.connect(navigationRef), [navigationRef]);
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}
     >
