@@ -47,6 +47,28 @@ function reasonOf(error) {
   return text.split('\n')[0].slice(0, 400);
 }
 
+/**
+ * What no journey may leave in the console: an answer of 404 (a missing file, such as the
+ * favicon), focus kept inside a screen hidden from assistive technology, React Native's
+ * complaints about APIs a browser lacks.
+ */
+const CONSOLE_FAULTS = [/status of 404/, /Blocked aria-hidden/, /is not supported on web/];
+
+function watchConsole(page) {
+  const faults = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (process.env.E2E_CONSOLE_LOG)
+      console.log(`  console.${message.type()}: ${text.slice(0, 300)}`);
+    if (CONSOLE_FAULTS.some((fault) => fault.test(text)))
+      faults.push(text.split('\n')[0].slice(0, 200));
+  });
+  page.on('response', (response) => {
+    if (response.status() === 404) faults.push(`404 for ${new URL(response.url()).pathname}`);
+  });
+  return faults;
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const limit = new Promise((_, reject) => {
@@ -120,6 +142,11 @@ async function main() {
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
+      const consoleFaults = watchConsole(page);
+      // Chromium judges what assistive technology sees (and warns of focus it would hide) only
+      // while something asks for the accessibility tree, as a screen reader does.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Accessibility.enable');
       const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
       try {
         if (typeof scenario.run !== 'function')
@@ -131,6 +158,7 @@ async function main() {
           SCENARIO_TIMEOUT_MS,
           'the scenario',
         );
+        if (consoleFaults.length > 0) throw new Error(`console: ${consoleFaults.join('; ')}`);
         passed++;
         console.log(`PASS ${scenario.name}`);
       } catch (error) {

@@ -16,6 +16,7 @@ import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
 import type { RootStackParamList } from '@/navigation/types';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
+import { screenFocus } from '@/platform/screenFocus';
 import { systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { zoom } from '@/platform/zoom';
@@ -71,8 +72,10 @@ export function main(): Promise<void> {
  */
 export function MyApp() {
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  // In a browser the browser's back button becomes system back.
+  // In a browser the browser's back button becomes system back, and the focus leaves a screen
+  // as it is covered.
   useEffect(() => systemBack.connect(navigationRef), [navigationRef]);
+  useEffect(() => screenFocus.connect(navigationRef), [navigationRef]);
   return (
     <NavigationContainer
       ref={navigationRef}

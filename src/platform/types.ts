@@ -409,6 +409,25 @@ export interface SystemBackAdapter {
   connect(navigation: BackNavigation): () => void;
 }
 
+// ---------------------------------------------------------------- screen focus (screenFocus.ts)
+
+/** What the focus rule needs of the navigation container (its ref has it). */
+export interface ActionNavigation {
+  /** Called as an action is dispatched, before the state changes; `noop` when it changes none. */
+  addListener(
+    type: '__unsafe_action__',
+    listener: (event: { data: { noop: boolean } }) => void,
+  ): () => void;
+}
+
+export interface ScreenFocusAdapter {
+  /**
+   * Keeps the focus out of screens the stack covers: in a browser the pressed button would keep
+   * it while its screen is hidden from assistive technology. Returns the disconnection.
+   */
+  connect(navigation: ActionNavigation): () => void;
+}
+
 // ---------------------------------------------------------------- video (video.ts)
 
 export type VideoStatus = 'loading' | 'ready' | 'error';
