@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { blur } from '@/platform/blur';
+import { systemBack } from '@/platform/systemBack';
 import { colors, fonts, sp, wp } from '@/theme';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 
@@ -31,6 +32,14 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
   useEffect(() => {
     if (visible) answered.current = false;
   }, [visible]);
+  // The phone's back reaches the dialog as onRequestClose; a browser's back comes this way.
+  useEffect(() => {
+    if (!visible) return;
+    return systemBack.addListener(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
   const once = (act: () => void) => () => {
     if (answered.current) return;
     answered.current = true;

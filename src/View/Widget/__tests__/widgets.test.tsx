@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { resetAllFakes } from '@/platform/testing/index';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
@@ -89,6 +89,26 @@ describe('DeleteDailogBox', () => {
       expect(ads.bannerCounts).toHaveLength(banners * 2);
     },
   );
+
+  it('system back while it shows closes it with no result and counts nothing; hidden, it takes none', () => {
+    const onOk = jest.fn();
+    const onClose = jest.fn();
+    const dialog = (visible: boolean) => (
+      <AdGateSeam deps={ads.deps}>
+        <DeleteDailogBox visible={visible} onOk={onOk} onClose={onClose} />
+      </AdGateSeam>
+    );
+    const { rerender } = render(dialog(true));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(ads.calls).toHaveLength(0);
+    expect(ads.bannerCounts).toHaveLength(0);
+
+    rerender(dialog(false));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 
   it('shows nothing while not visible', () => {
     render(
