@@ -2,21 +2,26 @@
  * The browser's back button as the phone's system back.
  *
  * The app keeps one history entry per screen of its stack above the page's own entry, each
- * marked with its depth (the page's own entry is 0, the root screen's 1). A back from the browser
- * lands one entry lower and becomes one system back press: the handlers first (newest first),
- * then the navigation's `goBack`, which runs the screens' `beforeRemove` listeners exactly as
- * the phone's back does. Afterwards the entries follow the stack again: a press that closed no
- * screen (a card was only hidden, a dialog refused it, Home showed its toast) gets its entry
- * back, and a screen closed by the app itself takes its entry away. A forward step onto an entry
- * whose screen has closed is taken back, so forward never reopens a screen. A press that finds
- * nothing to close (Home or the splash at the root) leaves the app's entries: the page before
- * the app shows, when the tab has one.
+ * marked with its depth (the page's own entry is 0, the root screen's 1), and one spare entry
+ * above the top screen's. A back from the browser lands one entry lower and becomes one system
+ * back press: the handlers first (newest first), then the navigation's `goBack`, which runs the
+ * screens' `beforeRemove` listeners exactly as the phone's back does. A press that closes a
+ * screen takes that screen's entry with it; a press that closes nothing (a card was only
+ * hidden, a dialog refused it, Home showed its toast) uses up the spare, which comes back with
+ * the next tap or key press in the page. Entries are added only then, or as a screen opens:
+ * Chromium's back button skips entries a page adds without a user's input since the last back.
+ * A screen closed by the app itself takes its entry away, and a forward step beyond the top
+ * screen's spare is taken back, so forward never reopens a screen. A press that finds nothing
+ * to close (Home or the splash at the root) leaves the app's entries: the page before the app
+ * shows, when the tab has one.
  *
  * The address never changes: entries carry only their depth, and no route or param.
  */
 import type { BackNavigation } from './types';
 
 const KEY = 'tessaloomDepth';
+/** Entries kept above the top screen's, for presses that close nothing. */
+const SPARE = 1;
 
 export type BrowserWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
@@ -42,25 +47,30 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
   let ownSteps = 0;
   /** Set once the app has left its entries; the next input in the page takes them up again. */
   let left = false;
+  /** The stack's depth when last seen, to tell a screen that opened. */
+  let lastStack = 1;
 
   const stackDepth = (): number => {
     if (navigation === null || !navigation.isReady()) return 1;
     return Math.max(1, navigation.getRootState()?.routes.length ?? 1);
   };
 
-  /** Brings the entries in line with the stack. */
-  const follow = () => {
+  /**
+   * Brings the entries in line with the stack: entries beyond the top screen's spare go at
+   * once; missing ones are added only when `mayAdd` (a screen opened, or the user's input).
+   */
+  const follow = (mayAdd: boolean) => {
     if (navigation === null || left || ownSteps > 0) return;
-    const target = stackDepth();
-    if (target > at) {
+    const full = stackDepth() + SPARE;
+    if (at > full) {
+      ownSteps += 1;
+      win.history.go(full - at);
+    } else if (at < full && mayAdd) {
       // A push drops the forward entries too.
-      for (let depth = at + 1; depth <= target; depth++) {
+      for (let depth = at + 1; depth <= full; depth++) {
         win.history.pushState({ [KEY]: depth }, '');
       }
-      at = target;
-    } else if (target < at) {
-      ownSteps += 1;
-      win.history.go(target - at);
+      at = full;
     }
   };
 
@@ -88,25 +98,36 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
     if (ownSteps > 0) {
       ownSteps -= 1;
       at = depth;
-      follow();
+      // A screen may have opened while the step was on its way.
+      follow(true);
       return;
     }
     const back = depth < at;
     at = depth;
     if (left) return;
     if (back) press();
-    follow();
+    follow(false);
   };
 
-  /** After leaving: the page is still (or again) shown and in use, so its entries come back. */
-  const resume = () => {
-    if (!left) return;
-    left = false;
-    at = depthOf(win.history.state) ?? at;
-    follow();
+  const onStackChange = () => {
+    const stack = stackDepth();
+    const opened = stack > lastStack;
+    lastStack = stack;
+    follow(opened);
+  };
+
+  /** The user's input: the entries are made whole again, also after leaving, if the page stays. */
+  const onInput = () => {
+    if (left) {
+      left = false;
+      at = depthOf(win.history.state) ?? at;
+    }
+    follow(true);
   };
   const onPageShow = (event: PageTransitionEvent) => {
-    if (event.persisted) resume();
+    if (!event.persisted || !left) return;
+    left = false;
+    at = depthOf(win.history.state) ?? at;
   };
 
   return {
@@ -131,16 +152,17 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
       win.history.replaceState({ [KEY]: 0 }, '');
       win.addEventListener('popstate', onPopState);
       win.addEventListener('pageshow', onPageShow);
-      win.addEventListener('pointerdown', resume, true);
-      win.addEventListener('keydown', resume, true);
-      const unsubscribe = nav.addListener('state', follow);
-      follow();
+      win.addEventListener('pointerdown', onInput, true);
+      win.addEventListener('keydown', onInput, true);
+      const unsubscribe = nav.addListener('state', onStackChange);
+      lastStack = stackDepth();
+      follow(true);
       return () => {
         unsubscribe();
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('pageshow', onPageShow);
-        win.removeEventListener('pointerdown', resume, true);
-        win.removeEventListener('keydown', resume, true);
+        win.removeEventListener('pointerdown', onInput, true);
+        win.removeEventListener('keydown', onInput, true);
         if (navigation === nav) navigation = null;
       };
     },

@@ -92,38 +92,50 @@ afterEach(() => {
   dom.window.close();
 });
 
+/** A tap in the page: the user's input. */
+async function tap() {
+  dom.window.dispatchEvent(new dom.window.Event('pointerdown'));
+  await settle();
+}
+
 describe('browser back as system back', () => {
-  it('closes the top screen, one per press, with one entry per screen and the address unchanged', async () => {
+  it('closes the top screen, one per press: an entry per screen and a spare, the address unchanged', async () => {
     await start();
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     act(() => nav.navigate('Viewer'));
     act(() => nav.navigate('Other'));
     await settle();
-    expect(depth()).toBe(3);
+    expect(depth()).toBe(4);
 
     await browserBack();
     expect(routes()).toEqual(['Root', 'Viewer']);
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
     await browserBack();
     expect(routes()).toEqual(['Root']);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     expect(dom.window.location.href).toBe(ADDRESS);
   });
 
-  it('a press that a screen refuses (a card only hidden) keeps the screen and its entry for the next press', async () => {
+  it('a press that a screen refuses (a card only hidden) keeps the screen; the next press closes it', async () => {
     await start();
     act(() => nav.navigate('Viewer'));
     await settle();
+    const pushes = jest.spyOn(history(), 'pushState');
     cardUp = true;
 
     await browserBack();
     expect(cardUp).toBe(false);
     expect(routes()).toEqual(['Root', 'Viewer']);
-    expect(depth()).toBe(2);
+    // No entry is added without the user's input (a browser's back button would skip it).
+    expect(pushes).not.toHaveBeenCalled();
 
     await browserBack();
     expect(routes()).toEqual(['Root']);
-    expect(depth()).toBe(1);
+    expect(pushes).not.toHaveBeenCalled();
+    // The user's next input gives back the spare.
+    await tap();
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(2);
   });
 
   it('forward never brings a closed screen back, whichever way it was closed', async () => {
@@ -133,18 +145,18 @@ describe('browser back as system back', () => {
     await browserBack();
     await browserForward();
     expect(routes()).toEqual(['Root']);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
 
     // Closed by the app itself (its back icon): the entry goes with it.
     act(() => nav.navigate('Other'));
     await settle();
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
     act(() => nav.goBack());
     await settle();
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     await browserForward();
     expect(routes()).toEqual(['Root']);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
   });
 
   it('at the root, handlers answer first, the newest first; unanswered, the app leaves its entries', async () => {
@@ -157,13 +169,13 @@ describe('browser back as system back', () => {
     await browserBack();
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(home).not.toHaveBeenCalled();
-    expect(depth()).toBe(1);
 
     removeDialog();
     await browserBack();
     expect(home).toHaveBeenCalledTimes(1);
-    expect(depth()).toBe(1);
+    expect(routes()).toEqual(['Root']);
 
+    await tap();
     removeHome();
     await browserBack();
     expect(history().state).toEqual({ earlier: true });
@@ -173,15 +185,14 @@ describe('browser back as system back', () => {
     await start();
     act(() => back.leave());
     await settle();
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     // Nothing follows the stack while the app is leaving.
     act(() => nav.navigate('Viewer'));
     await settle();
-    expect(depth()).toBe(1);
-
-    dom.window.dispatchEvent(new dom.window.Event('pointerdown'));
-    await settle();
     expect(depth()).toBe(2);
+
+    await tap();
+    expect(depth()).toBe(3);
     await browserBack();
     expect(routes()).toEqual(['Root']);
   });
