@@ -95,7 +95,12 @@ export async function run({ page, url, shot }) {
 
   // Home: the first back shows the toast and stays, a second one within 2 s leaves the app.
   await browserBack(page);
-  await page.getByText('Press Back twice to exit', { exact: true }).waitFor({ timeout: 5000 });
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Press Back twice to exit' })
+    .waitFor({ timeout: 5000 });
+  // Once it has slid in.
+  await page.waitForTimeout(300);
   check(page.url() === url, 'the first back on Home left the app');
   await home.waitFor();
   await shot('60-home-press-back-twice');
