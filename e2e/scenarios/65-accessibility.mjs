@@ -65,6 +65,25 @@ export async function run({ page, context, server, shot }) {
   const back = await zoomOf(page, 1);
   check(back.box === 1 && back.page === 1, `after pinching in: ${JSON.stringify(back)}`);
 
+  // A touchpad's pinch (wheel turns with ctrl held) zooms the picture too, and back.
+  await page.mouse.move(centre.x, centre.y);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -150);
+  await page.waitForTimeout(400);
+  const wheeled = await zoomOf(page, 1);
+  await page.mouse.wheel(0, 300);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(400);
+  const unwheeled = await zoomOf(page, 1);
+  check(
+    wheeled.page === 1 && wheeled.box > 3,
+    `a touchpad pinch out zoomed: ${JSON.stringify(wheeled)}`,
+  );
+  check(
+    unwheeled.page === 1 && unwheeled.box === 1,
+    `a touchpad pinch in left: ${JSON.stringify(unwheeled)}`,
+  );
+
   // At its own size a one-finger swipe up still turns the page.
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',

@@ -1,6 +1,6 @@
 /**
  * Pinch zoom in a browser: the box takes the touches itself (see zoomGesture), so a pinch on it
- * zooms its content and never the page. At its own size a one-finger swipe still scrolls what
+ * zooms its content and never the page; a touchpad's pinch (wheel turns with ctrl) likewise. At its own size a one-finger swipe still scrolls what
  * holds the box (the pager); enlarged, a drag moves the content. Every glide takes
  * ZOOM_ANIMATION_MS. The gesture root is a plain view.
  */
@@ -11,6 +11,8 @@ import type { ZoomAdapter, ZoomBoxProps } from './types';
 import { ZoomGesture, type ZoomStep } from './zoomGesture';
 import { ZOOM_ANIMATION_MS, type Point, type Size } from './zoomMath';
 
+/** The touchpad pinch settles once its wheel turns have stopped this long. */
+const WHEEL_REST_MS = 150;
 /** At its own size the browser may pan (the pager scrolls) but never zooms the page. */
 const AT_OWN_SIZE = 'pan-x pan-y';
 
@@ -83,6 +85,14 @@ function ZoomSurface({
     const onDoubleClick = (event: MouseEvent) => {
       apply(gesture.doubleTap(centred(event.clientX, event.clientY)));
     };
+    let wheelRest: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      apply(gesture.wheel(centred(event.clientX, event.clientY), event.deltaY));
+      clearTimeout(wheelRest);
+      wheelRest = setTimeout(() => apply(gesture.release()), WHEEL_REST_MS);
+    };
 
     box.style.touchAction = AT_OWN_SIZE;
     const active = { passive: false } as const;
@@ -91,7 +101,10 @@ function ZoomSurface({
     box.addEventListener('touchend', onEnd, active);
     box.addEventListener('touchcancel', onEnd, active);
     box.addEventListener('dblclick', onDoubleClick);
+    box.addEventListener('wheel', onWheel, active);
     return () => {
+      clearTimeout(wheelRest);
+      box.removeEventListener('wheel', onWheel);
       box.removeEventListener('touchstart', onTouches);
       box.removeEventListener('touchmove', onMove);
       box.removeEventListener('touchend', onEnd);

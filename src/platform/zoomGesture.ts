@@ -21,6 +21,8 @@ export const PINCH_FLOOR = 0.6;
 const TAP_SLOP = 10;
 const TAP_MS = 250;
 const DOUBLE_TAP_MS = 300;
+/** Wheel pixels per e-fold of scale. */
+const WHEEL_STEP = 100;
 
 export type ZoomStep = { state: ZoomState; animate: boolean };
 
@@ -108,6 +110,20 @@ export class ZoomGesture {
     return mode === 'pinch' || mode === 'pan' ? this.release() : null;
   }
 
+  /**
+   * A pinch on a touchpad, which a browser reports as wheel turns with ctrl held: zooms about
+   * the pointer at once; `release` settles it once the turns stop.
+   */
+  wheel(point: Point, deltaY: number): ZoomStep {
+    const { maxScale } = this.options;
+    const scale = Math.min(
+      Math.max(this.state.scale * Math.exp(-deltaY / WHEEL_STEP), PINCH_FLOOR),
+      maxScale,
+    );
+    this.state = { scale, ...zoomAbout(this.state, point, scale) };
+    return { state: this.state, animate: false };
+  }
+
   /** A double click of a mouse: as a double tap. */
   doubleTap(point: Point): ZoomStep {
     const { box, content } = this.options.sizes();
@@ -127,7 +143,7 @@ export class ZoomGesture {
   }
 
   /** Where the content settles once the fingers let go. */
-  private release(): ZoomStep {
+  release(): ZoomStep {
     const { box, content } = this.options.sizes();
     this.state = settle(this.state, this.options.maxScale, content, box);
     return { state: this.state, animate: true };

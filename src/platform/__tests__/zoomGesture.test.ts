@@ -104,4 +104,16 @@ describe('the browser zoom gestures', () => {
     expect(tap(slow, 0, 0, 600)).toBeNull();
     expect(slow.state.scale).toBe(1);
   });
+
+  it('a touchpad pinch zooms about the pointer as it turns and settles within bounds', () => {
+    const g = gesture();
+    // 100 px of turning towards the user is one e-fold larger.
+    const step = g.wheel({ x: 100, y: 0 }, -100 * Math.log(2));
+    expect(step.animate).toBe(false);
+    expect(step.state.scale).toBeCloseTo(2);
+    expect(step.state.x).toBeCloseTo(-100);
+    expect(g.wheel({ x: 0, y: 0 }, -1000).state.scale).toBe(5);
+    expect(g.wheel({ x: 0, y: 0 }, 5000).state.scale).toBe(0.6);
+    expect(g.release()).toEqual({ state: { scale: 1, x: 0, y: 0 }, animate: true });
+  });
 });
