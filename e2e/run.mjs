@@ -49,22 +49,28 @@ function reasonOf(error) {
 
 /**
  * What no journey may leave in the console: an answer of 404 (a missing file, such as the
- * favicon), focus kept inside a screen hidden from assistive technology, React Native's
+ * favicon) other than those the scenario asks for on purpose (its `allowedNotFound`, patterns
+ * of addresses), focus kept inside a screen hidden from assistive technology, React Native's
  * complaints about APIs a browser lacks.
  */
-const CONSOLE_FAULTS = [/status of 404/, /Blocked aria-hidden/, /is not supported on web/];
+const CONSOLE_FAULTS = [/Blocked aria-hidden/, /is not supported on web/];
 
-function watchConsole(page) {
+function watchConsole(page, allowedNotFound) {
   const faults = [];
+  const notFound = (address) => {
+    if (!allowedNotFound.some((pattern) => pattern.test(address))) {
+      faults.push(`404 for ${address.slice(0, 200)}`);
+    }
+  };
   page.on('console', (message) => {
     const text = message.text();
-    if (process.env.E2E_CONSOLE_LOG)
+    if (process.env.E2E_CONSOLE_LOG) {
       console.log(`  console.${message.type()}: ${text.slice(0, 300)}`);
-    if (CONSOLE_FAULTS.some((fault) => fault.test(text)))
+    }
+    if (/status of 404/.test(text)) notFound(message.location().url || text);
+    else if (CONSOLE_FAULTS.some((fault) => fault.test(text))) {
       faults.push(text.split('\n')[0].slice(0, 200));
-  });
-  page.on('response', (response) => {
-    if (response.status() === 404) faults.push(`404 for ${new URL(response.url()).pathname}`);
+    }
   });
   return faults;
 }
@@ -87,7 +93,13 @@ async function loadScenarios(only) {
     const mod = await import(pathToFileURL(path.join(SCENARIO_DIR, file)).href);
     const name = typeof mod.name === 'string' && mod.name ? mod.name : file.replace(/\.mjs$/, '');
     if (only && !name.includes(only) && !file.includes(only)) continue;
-    scenarios.push({ file, name, run: mod.run, openApp: mod.openApp !== false });
+    scenarios.push({
+      file,
+      name,
+      run: mod.run,
+      openApp: mod.openApp !== false,
+      allowedNotFound: Array.isArray(mod.allowedNotFound) ? mod.allowedNotFound : [],
+    });
   }
   return scenarios;
 }
@@ -142,7 +154,7 @@ async function main() {
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
-      const consoleFaults = watchConsole(page);
+      const consoleFaults = watchConsole(page, scenario.allowedNotFound);
       // Chromium judges what assistive technology sees (and warns of focus it would hide) only
       // while something asks for the accessibility tree, as a screen reader does.
       const cdp = await context.newCDPSession(page);
