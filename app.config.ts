@@ -71,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
     },
     ios: { bundleIdentifier: androidPackage, supportsTablet: false },
-    web: { bundler: 'metro', output: 'single' },
+    // The export draws favicon.ico (16, 32 and 48 px) from the launcher icon.
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
       [

@@ -57,6 +57,34 @@ function reasonOf(error) {
   return text.split('\n')[0].slice(0, 400);
 }
 
+/**
+ * What no journey may leave in the console: an answer of 404 (a missing file, such as the
+ * favicon) other than those the scenario asks for on purpose (its `allowedNotFound`, patterns
+ * of addresses), focus kept inside a screen hidden from assistive technology, React Native's
+ * complaints about APIs a browser lacks.
+ */
+const CONSOLE_FAULTS = [/Blocked aria-hidden/, /is not supported on web/];
+
+function watchConsole(page, allowedNotFound) {
+  const faults = [];
+  const notFound = (address) => {
+    if (!allowedNotFound.some((pattern) => pattern.test(address))) {
+      faults.push(`404 for ${address.slice(0, 200)}`);
+    }
+  };
+  page.on('console', (message) => {
+    const text = message.text();
+    if (process.env.E2E_CONSOLE_LOG) {
+      console.log(`  console.${message.type()}: ${text.slice(0, 300)}`);
+    }
+    if (/status of 404/.test(text)) notFound(message.location().url || text);
+    else if (CONSOLE_FAULTS.some((fault) => fault.test(text))) {
+      faults.push(text.split('\n')[0].slice(0, 200));
+    }
+  });
+  return faults;
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const limit = new Promise((_, reject) => {
@@ -82,6 +110,7 @@ async function loadScenarios(only) {
       run: mod.run,
       openApp: mod.openApp !== false,
       build,
+      allowedNotFound: Array.isArray(mod.allowedNotFound) ? mod.allowedNotFound : [],
       // A scenario naming no known build fails without running; the others still run.
       problem: WEB_TARGETS.includes(build)
         ? null
@@ -208,6 +237,11 @@ async function runScenario(browser, server, scenario) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
+  const consoleFaults = watchConsole(page, scenario.allowedNotFound);
+  // Chromium judges what assistive technology sees (and warns of focus it would hide) only
+  // while something asks for the accessibility tree, as a screen reader does.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Accessibility.enable');
   const shot = (name) => page.screenshot({ path: path.join(SHOT_DIR, `${name}.png`) });
   try {
     if (typeof scenario.run !== 'function')
@@ -219,6 +253,7 @@ async function runScenario(browser, server, scenario) {
       SCENARIO_TIMEOUT_MS,
       'the scenario',
     );
+    if (consoleFaults.length > 0) throw new Error(`console: ${consoleFaults.join('; ')}`);
     console.log(`PASS ${scenario.name}`);
     return 'passed';
   } catch (error) {

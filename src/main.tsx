@@ -1,6 +1,11 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +16,8 @@ import { createScreenStack } from '@/navigation/screenStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
+import { screenFocus } from '@/platform/screenFocus';
+import { systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { zoom } from '@/platform/zoom';
 import { colors, fonts, PrimarySwatchColor } from '@/theme';
@@ -64,8 +71,14 @@ export function main(): Promise<void> {
  * its own error boundary, which leaves a way back when the screen fails.
  */
 export function MyApp() {
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  // In a browser the browser's back button becomes system back, and the focus leaves a screen
+  // as it is covered.
+  useEffect(() => systemBack.connect(navigationRef), [navigationRef]);
+  useEffect(() => screenFocus.connect(navigationRef), [navigationRef]);
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Tessaloom' }}
     >

@@ -7,9 +7,16 @@ import { colors } from '../theme';
 const TYPE = 'tessaloom';
 const SHORT_MS = 2000;
 
+// The library keeps its last toast drawn, off screen, once it has gone: then it is no alert and
+// is hidden from assistive technology.
 const config: ToastConfig = {
-  [TYPE]: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert">
+  [TYPE]: ({ text1, isVisible }) => (
+    <View
+      style={styles.box}
+      accessible={isVisible}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -391,6 +391,51 @@ export interface AppAdapter {
   lockPortrait(): Promise<void>;
 }
 
+// ---------------------------------------------------------------- system back (systemBack.ts)
+
+/** What system back needs of the navigation container (its ref has all of it). */
+export interface BackNavigation {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+  getRootState(): { routes: readonly unknown[] } | undefined;
+  /** Called whenever the navigation state changes; returns the unsubscription. */
+  addListener(type: 'state', listener: () => void): () => void;
+}
+
+export interface SystemBackAdapter {
+  /**
+   * Adds a system back handler. A press asks the handlers added last first, then the
+   * navigation; a handler answers true when it has dealt with the press. Returns the removal.
+   */
+  addListener(handler: () => boolean): () => void;
+  /**
+   * Lets system back reach the navigation. On the phone the navigation container takes the
+   * back button by itself; in a browser the browser's back button becomes the same press.
+   * Returns the disconnection.
+   */
+  connect(navigation: BackNavigation): () => void;
+}
+
+// ---------------------------------------------------------------- screen focus (screenFocus.ts)
+
+/** What the focus rule needs of the navigation container (its ref has it). */
+export interface ActionNavigation {
+  /** Called as an action is dispatched, before the state changes; `noop` when it changes none. */
+  addListener(
+    type: '__unsafe_action__',
+    listener: (event: { data: { noop: boolean } }) => void,
+  ): () => void;
+}
+
+export interface ScreenFocusAdapter {
+  /**
+   * Keeps the focus out of screens the stack covers: in a browser the pressed button would keep
+   * it while its screen is hidden from assistive technology. Returns the disconnection.
+   */
+  connect(navigation: ActionNavigation): () => void;
+}
+
 // ---------------------------------------------------------------- video (video.ts)
 
 export type VideoStatus = 'loading' | 'ready' | 'error';

@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config';
@@ -20,6 +12,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { app } from '@/platform/app';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
+import { systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { colors, fonts, hp, sp, wp } from '@/theme';
 import { readAdSwitches } from '@/velmora_ads/adSwitches';
@@ -62,17 +55,18 @@ export function HomeScreen({ navigation }: Props) {
   }, []);
 
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (backRule.onWillPop(Date.now())) {
-          app.exitApp();
-        } else {
-          toast.showPlatform('Press Back twice to exit');
-        }
-        return true;
-      });
-      return () => subscription.remove();
-    }, [backRule]),
+    useCallback(
+      () =>
+        systemBack.addListener(() => {
+          if (backRule.onWillPop(Date.now())) {
+            app.exitApp();
+          } else {
+            toast.showPlatform('Press Back twice to exit');
+          }
+          return true;
+        }),
+      [backRule],
+    ),
   );
 
   const openDownloadScreen = () => navigation.navigate('Downlode');

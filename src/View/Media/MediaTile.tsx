@@ -41,6 +41,7 @@ export type MediaTileProps = {
   barTint?: string;
   /** The frame's colour under the picture; none unless given. */
   frameColor?: string;
+  /** The tile's name for assistive technology: what it opens. */
   accessibilityLabel?: string;
 };
 
@@ -66,6 +67,7 @@ export const MediaTile = memo(function MediaTile({
   return (
     <Pressable
       testID={`${idPrefix}-tile-${index}`}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={() => onOpen(index)}
       style={styles.tile}

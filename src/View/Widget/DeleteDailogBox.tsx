@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { blur } from '@/platform/blur';
+import { systemBack } from '@/platform/systemBack';
 import { colors, fonts, sp, wp } from '@/theme';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 
@@ -32,6 +33,18 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
   useEffect(() => {
     if (visible) answered.current = false;
   }, [visible]);
+  // The phone's back reaches the dialog as onRequestClose; a browser's back comes this way,
+  // and is one more answer under the same act-once rule. The press is taken either way.
+  useEffect(() => {
+    if (!visible) return;
+    return systemBack.addListener(() => {
+      if (!answered.current) {
+        answered.current = true;
+        onClose();
+      }
+      return true;
+    });
+  }, [visible, onClose]);
   const once = (act: () => void) => () => {
     if (answered.current) return;
     answered.current = true;

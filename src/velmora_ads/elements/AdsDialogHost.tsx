@@ -1,14 +1,7 @@
 import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { systemBack } from '@/platform/systemBack';
 import { colors, fonts } from '@/theme';
 
 import { useNotifier } from '../models/Notifier';
@@ -57,8 +50,7 @@ export function AdsDialogHost(): React.ReactElement | null {
 
   useEffect(() => {
     if (!showing) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return systemBack.addListener(() => true);
   }, [showing]);
 
   if (top === null) return null;

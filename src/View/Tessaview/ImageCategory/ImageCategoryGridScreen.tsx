@@ -38,6 +38,12 @@ const ACTIONS_OF_SHARE_ROAD = {
   helper: CATALOGUE_ACTIONS.imageGridNoCard,
 } as const satisfies Record<ShareRoad, unknown>;
 
+/** A tile's name: the place of the picture it opens, and the picture's own name when it has one. */
+export function pictureTileLabel(item: RetriveImages, index: number): string {
+  const name = item.name?.trim();
+  return name ? `Picture ${index + 1}, ${name}` : `Picture ${index + 1}`;
+}
+
 export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
 
 export function ImageCategoryGridScreen({
@@ -101,6 +107,7 @@ export function ImageCategoryGridScreen({
       <MediaTile
         index={index}
         idPrefix="image"
+        accessibilityLabel={pictureTileLabel(item, index)}
         thumbnailUri={address(item, 'thumbnail')}
         onOpen={openViewer}
         actions={media.actions}

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Modal, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { resetAllFakes } from '@/platform/testing/index';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
@@ -91,9 +91,12 @@ describe('DeleteDailogBox', () => {
   );
 
   describe('the first answer wins; a second in the same frame does nothing', () => {
-    type Answer = 'ok' | 'Cancel' | 'backdrop' | 'back';
+    // 'back' is the phone's back as the dialog's window gets it; 'systemBack' the press that
+    // reaches the app's back listeners (the browser's back).
+    type Answer = 'ok' | 'Cancel' | 'backdrop' | 'back' | 'systemBack';
     const give = (answer: Answer) => {
       if (answer === 'back') screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      else if (answer === 'systemBack') act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       else if (answer === 'backdrop') fireEvent.press(screen.getByTestId('delete-dialog-backdrop'));
       else fireEvent.press(screen.getByText(answer));
     };
@@ -104,6 +107,9 @@ describe('DeleteDailogBox', () => {
       ['ok', 'backdrop', 'deletes'],
       ['ok', 'back', 'deletes'],
       ['backdrop', 'back', 'closes'],
+      ['systemBack', 'ok', 'closes'],
+      ['ok', 'systemBack', 'deletes'],
+      ['back', 'systemBack', 'closes'],
     ])('%s, then %s: the dialog %s, once', (first, second, outcome) => {
       const { onOk, onClose } = renderDialog();
       give(first);
@@ -112,6 +118,26 @@ describe('DeleteDailogBox', () => {
         outcome === 'deletes' ? [1, 0] : [0, 1],
       );
     });
+  });
+
+  it('system back while it shows closes it with no result and counts nothing; hidden, it takes none', () => {
+    const onOk = jest.fn();
+    const onClose = jest.fn();
+    const dialog = (visible: boolean) => (
+      <AdGateSeam deps={ads.deps}>
+        <DeleteDailogBox visible={visible} onOk={onOk} onClose={onClose} />
+      </AdGateSeam>
+    );
+    const { rerender } = render(dialog(true));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(ads.calls).toHaveLength(0);
+    expect(ads.bannerCounts).toHaveLength(0);
+
+    rerender(dialog(false));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing while not visible', () => {

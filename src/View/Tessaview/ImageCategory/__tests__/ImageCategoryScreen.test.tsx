@@ -243,6 +243,21 @@ describe('image category screen', () => {
     expect(ads.bannerCounts).toHaveLength(1);
   });
 
+  it('each tile is a button named after the picture it opens', async () => {
+    fakeHttp.onPost(LIST_URL, {
+      body: {
+        data: [{ id: 'p0', name: 'sunrise.jpg' }, { id: 'p1', name: '  ' }, { id: 'p2' }],
+      },
+    });
+    render(<Harness index={7} />, { wrapper: withAds });
+    await waitFor(() => expect(screen.getByTestId('image-tile-2')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Picture 1, sunrise.jpg' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Picture 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Picture 3' }));
+    await waitFor(() => expect(screen.getByTestId('viewer-probe')).toBeTruthy());
+    expect(screen.getByTestId('viewer-probe').props.children).toBe('2:p0,p1,p2');
+  });
+
   it('taps while a tile is opening are ignored; the open that follows counts once', async () => {
     ads.mode = 'hold';
     fakeHttp.onPost(LIST_URL, pageOf(ids(4)));
