@@ -42,7 +42,8 @@ describe('video library', () => {
       listing.folders.find((folder) => folder.name === name)!.sub_dir.files;
     expect(files('Breakup')).toEqual([]);
     expect(files('Funny')).toContain('clip one.mp4');
-    expect(files('Motivational').length).toBeGreaterThan(2);
+    // Enough for its grid to scroll on a phone.
+    expect(files('Motivational')).toHaveLength(12);
     expect(listing.folders.some((folder) => folder.name.includes(' '))).toBe(true);
   });
 

@@ -43,6 +43,10 @@ place Motivational motivational_1.mp4 a
 place Motivational motivational_2.mp4 b
 place Motivational motivational_3.mp4 c
 place Motivational motivational_4.mp4 d
+# Twelve clips in one category, enough for its grid to scroll on a phone (copies of the four
+# clips: git keeps each of them once).
+clips=(a b c d)
+for i in 5 6 7 8 9 10 11 12; do place Motivational "motivational_$i.mp4" "${clips[(i - 1) % 4]}"; done
 place Romantic romantic_1.mp4 b
 # A folder outside the fourteen categories, with a space in its name.
 place "Good Vibes" "good vibes 1.mp4" c
