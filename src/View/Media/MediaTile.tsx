@@ -1,7 +1,8 @@
 /**
  * The tile of a media grid, one tap target: the cached thumbnail (cropped to fill, rounded),
  * an optional centre slot (a video's play icon), and a dark bar along the bottom holding the
- * tile's icon buttons. A tap on an icon runs that icon only; anywhere else opens the item.
+ * tile's icon buttons. A tap on an icon runs that icon only; anywhere else opens the item (the
+ * layers over the tile let presses through to it).
  *
  *   <MediaTile index={i} idPrefix="image" thumbnailUri={uri} onOpen={open}
  *     actions={[{ key: 'download', label: 'Download', Icon: DownloadIcon, onPress: save }]} />
@@ -106,8 +107,21 @@ export const MediaTile = memo(function MediaTile({
 
 const styles = StyleSheet.create({
   tile: { width: '100%', aspectRatio: 11 / 12 },
-  picture: { ...StyleSheet.absoluteFill, borderRadius: 20, overflow: 'hidden' },
-  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The layers over the tile come and go (the spinner leaves as the thumbnail arrives): a press
+  // goes through them to the tile, since a browser drops the click of a mouse press whose element
+  // left the page before the button came up.
+  picture: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 20,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
