@@ -82,3 +82,42 @@ export async function playingClipSize(page) {
     return (await (await fetch(playing[0].currentSrc)).blob()).size;
   });
 }
+
+/**
+ * A grid as the user sees it: the scroll offset of the list holding `[data-testid=<grid>]`, the
+ * indexes of the `<tilePrefix><i>` tiles on screen, and how many such tiles are built.
+ */
+export function gridPlace(page, grid, tilePrefix) {
+  return page.evaluate(
+    ([gridId, prefix]) => {
+      let scroller = document.querySelector(`[data-testid="${gridId}"]`);
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight)) {
+        scroller = scroller.parentElement;
+      }
+      const tiles = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((tile) =>
+        /^\d+$/.test(tile.dataset.testid.slice(prefix.length)),
+      );
+      const onScreen = tiles
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        })
+        .map((tile) => Number(tile.dataset.testid.slice(prefix.length)))
+        .sort((a, b) => a - b);
+      return { offset: scroller ? scroller.scrollTop : null, onScreen, built: tiles.length };
+    },
+    [grid, tilePrefix],
+  );
+}
+
+/** Turns the wheel over the grid, `steps` times by `by` pixels, and lets it settle. */
+export async function wheelOver(page, grid, steps, by = 300) {
+  const box = await page.getByTestId(grid).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, by);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
