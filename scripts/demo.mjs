@@ -6,7 +6,7 @@
 // --another-platform asks for the app as it is on another platform.
 //   --no-build            serve the existing dist-web as it is
 //   --another-platform    build the app as on another platform (no API level: the video
-//                         screens fetch nothing, and Downloads finds nothing saved)
+//                         screens fetch nothing, and Downloads lists only saved pictures)
 //   --port <n>            the port to build for and serve on
 //   --mode <mode>         the configuration answer to start with (ads-on unless given)
 import path from 'node:path';

@@ -12,6 +12,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
+import { AdGateSeam, useAdGate, type AdGate } from '@/Controller/Ads/useAdGate';
 import { createScreenStack } from '@/navigation/screenStack.web';
 import { screenLayout } from '@/View/Widget/ScreenErrorBoundary';
 
@@ -24,10 +26,17 @@ type Params = { Home: undefined; Viewer: undefined; Broken: undefined };
 const Stack = createScreenStack<Params>();
 const ref = createNavigationContainerRef<Params>();
 
+const ads = createAdGateFake();
+/** The list's gate, as the list last rendered it. */
+const listGate: { current: AdGate | null } = { current: null };
 let listMounts = 0;
 /** A screen with state of its own: how often it was tapped. */
 function List() {
   const [taps, setTaps] = useState(0);
+  const gate = useAdGate();
+  useEffect(() => {
+    listGate.current = gate;
+  });
   useEffect(() => {
     listMounts += 1;
   }, []);
@@ -59,17 +68,19 @@ function Broken(): React.ReactElement {
 
 function Harness() {
   return (
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
-        <Stack.Screen name="Home" component={List} />
-        <Stack.Screen name="Viewer" component={Viewer} />
-        <Stack.Screen name="Broken" component={Broken} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <AdGateSeam deps={ads.deps}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          <Stack.Screen name="Home" component={List} />
+          <Stack.Screen name="Viewer" component={Viewer} />
+          <Stack.Screen name="Broken" component={Broken} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AdGateSeam>
   );
 }
 
@@ -85,7 +96,9 @@ const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   listMounts = 0;
+  listGate.current = null;
   blockBack = false;
+  ads.reset();
 });
 
 describe('the browser stack', () => {
@@ -117,6 +130,27 @@ describe('the browser stack', () => {
     expect(sceneOf('list').style).not.toHaveProperty('visibility');
     expect(sceneOf('list').style).not.toHaveProperty('pointerEvents');
     expect(screen.getByText('tapped 1')).toBeTruthy();
+    expect(listMounts).toBe(1);
+  });
+
+  it('tells a covered screen it is not shown, though it stays mounted: a gated push waits in vain', async () => {
+    render(<Harness />);
+    const gate = () => {
+      if (!listGate.current) throw new Error('the list made no gate');
+      return listGate.current;
+    };
+    expect(gate().isShown()).toBe(true);
+    ads.mode = 'manual';
+    const go = jest.fn();
+    await act(async () => void gate().navigateAfter(go));
+    await act(async () => ref.navigate('Viewer'));
+    expect(screen.getByTestId('list', { includeHiddenElements: true })).toBeTruthy();
+    expect(gate().isShown()).toBe(false);
+    await act(async () => ads.calls[0].settle());
+    expect(go).not.toHaveBeenCalled();
+
+    await act(async () => ref.goBack());
+    expect(gate().isShown()).toBe(true);
     expect(listMounts).toBe(1);
   });
 
