@@ -24,7 +24,6 @@ export type SavedKindRow = {
   /** Saved files are named prefix + a number from 1000 to 9999 + ending. */
   readonly filePrefix: string;
   readonly ending: string;
-  readonly mimeType: string;
   /** The endings a listing of the folder road keeps (lower case). */
   readonly listedEndings: readonly string[];
   /** The media library's own word for the kind. */
@@ -51,7 +50,6 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     folderName: 'Tessaloom-Image',
     filePrefix: 'Tessaloom-Image_',
     ending: '.jpg',
-    mimeType: 'image/jpeg',
     listedEndings: ['.jpg', '.png'],
     libraryKind: 'photo',
     albumMedia: ['photo'],
@@ -66,7 +64,6 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     folderName: 'Tessaloomes',
     filePrefix: 'Tessaloomes_',
     ending: '.mp4',
-    mimeType: 'video/mp4',
     listedEndings: ['.mp4'],
     libraryKind: 'video',
     albumMedia: ['photo', 'video'],
