@@ -16,9 +16,8 @@
 // `async run({ page, server, shot, url, context, pageErrors })`, and may export
 // `build = 'android'` (the default is `'other'`). The scenarios of one build run together, in
 // the order of their files, those of "another platform" first.
-// One line per scenario ("PASS name" / "FAIL name: reason", or "SKIP name: reason" for one that
-// threw an error marked `skipped`: it cannot go on in this build), then
-// "E2E <passed> passed, <failed> failed" (with ", <n> skipped" when any were).
+// One line per scenario ("PASS name" / "FAIL name: reason"), then
+// "E2E <passed> passed, <failed> failed".
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -188,7 +187,6 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
-  let skipped = 0;
   for (const scenario of scenarios.filter((s) => s.problem)) {
     failed++;
     console.log(`FAIL ${scenario.name}: ${scenario.problem}`);
@@ -202,10 +200,8 @@ async function main() {
       );
       try {
         for (const scenario of scenarios.filter((s) => !s.problem && s.build === target)) {
-          const outcome = await runScenario(browser, server, scenario);
-          if (outcome === 'passed') passed++;
-          else if (outcome === 'failed') failed++;
-          else skipped++;
+          if (await runScenario(browser, server, scenario)) passed++;
+          else failed++;
         }
       } finally {
         await server.close().catch(() => {});
@@ -218,14 +214,11 @@ async function main() {
     failed++;
     console.log(`FAIL scenarios: none found${args.only ? ` matching "${args.only}"` : ''}`);
   }
-  console.log(`E2E ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  console.log(`E2E ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
 
-/**
- * Runs one scenario in a fresh context: 'passed', 'failed', or 'skipped' when it threw an error
- * marked `skipped` (it cannot go on in this build). Prints its line.
- */
+/** Runs one scenario in a fresh context and prints its line; true when it passed. */
 async function runScenario(browser, server, scenario) {
   server.reset();
   const context = await browser.newContext({
@@ -255,12 +248,8 @@ async function runScenario(browser, server, scenario) {
     );
     if (consoleFaults.length > 0) throw new Error(`console: ${consoleFaults.join('; ')}`);
     console.log(`PASS ${scenario.name}`);
-    return 'passed';
+    return true;
   } catch (error) {
-    if (error?.skipped === true) {
-      console.log(`SKIP ${scenario.name}: ${reasonOf(error)}`);
-      return 'skipped';
-    }
     const extra = pageErrors.length ? ` (page error: ${pageErrors[0]})` : '';
     console.log(`FAIL ${scenario.name}: ${reasonOf(error)}${extra}`);
     await page
@@ -268,7 +257,7 @@ async function runScenario(browser, server, scenario) {
         path: path.join(SHOT_DIR, `FAILED-${scenario.file.replace(/\.mjs$/, '')}.png`),
       })
       .catch(() => {});
-    return 'failed';
+    return false;
   } finally {
     await context.close().catch(() => {});
   }

@@ -139,7 +139,7 @@ chromium_rc=1 e2e_rc=1 e2e_secs='?' e2e_cpu='?'
 [ -s "$logdir/chromium.rc" ] && read -r chromium_rc _ <"$logdir/chromium.rc"
 [ "$chromium_rc" = 0 ] || tail -n 20 "$logdir/chromium.log"
 [ -s "$logdir/e2e.rc" ] && read -r e2e_rc e2e_secs e2e_cpu <"$logdir/e2e.rc"
-cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|SKIP|E2E)' || true
+cat "$logdir/e2e.log" 2>/dev/null | grep -E '^(PASS|FAIL|E2E)' || true
 echo "e2e: $e2e_secs s, cpu $e2e_cpu s"
 line=$(grep -E '^E2E [0-9]+ passed, [0-9]+ failed' "$logdir/e2e.log" 2>/dev/null | tail -n 1)
 if [ -n "$line" ]; then

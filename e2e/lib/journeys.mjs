@@ -5,21 +5,16 @@ export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/** Thrown to end a scenario that cannot go on in this build; the run reports it as skipped. */
-export class Skipped extends Error {
-  skipped = true;
-}
-
 /**
- * The phone's system back: the browser's back. In a build that does not take the browser's back
- * as the system back the browser leaves the app, and with it the page's saved files: the rest of
- * the journey cannot run, and the scenario is skipped from there (reported as such).
+ * The phone's system back: the browser's back. Should the browser leave the app instead (the
+ * build no longer takes its back as the system back), the page's saved files are gone with it
+ * and the journey fails there.
  */
 export async function systemBack(page) {
   const app = new URL(page.url()).origin;
   await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
   if (new URL(page.url()).origin !== app) {
-    throw new Skipped("the browser's back left the app: this build takes no system back");
+    throw new Error("the browser's back left the app: it did not reach the app as system back");
   }
 }
 
