@@ -181,57 +181,35 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
   );
 }
 
-/** The pager of one kind on one road; its kind and road are its own, not the route's. */
-export type SavedMediaPagerComponent = React.ComponentType<SavedMediaPagerProps> & {
-  readonly kind: SavedKind;
-  readonly road: StorageRoad;
-};
-
-const PAGER_NAMES = {
-  picture: { gallery: 'DownlodePhotoListScreen', folder: 'DownlodePhoto29SdkVersionListScreen' },
-  video: { gallery: 'DownlodeVideoListScreen', folder: 'DownlodeVideo29SdkListScreen' },
-} as const;
-
-export type SavedMediaPagerName = (typeof PAGER_NAMES)[SavedKind][StorageRoad];
-
-function bind(kind: SavedKind, road: StorageRoad): SavedMediaPagerComponent {
+/** The pager of one kind on one road, under its name; its kind and road are its own, not the route's. */
+function bind(kind: SavedKind, road: StorageRoad, name: string) {
   const Screen = (props: SavedMediaPagerProps) => (
     <SavedMediaPager {...props} kind={kind} road={road} />
   );
-  Screen.displayName = PAGER_NAMES[kind][road];
-  Screen.kind = kind;
-  Screen.road = road;
+  Screen.displayName = name;
   return Screen;
 }
 
-const bindRoads = (kind: SavedKind) => ({
-  gallery: bind(kind, 'gallery'),
-  folder: bind(kind, 'folder'),
-});
+export const DownlodePhotoListScreen = bind('picture', 'gallery', 'DownlodePhotoListScreen');
+export const DownlodePhoto29SdkVersionListScreen = bind(
+  'picture',
+  'folder',
+  'DownlodePhoto29SdkVersionListScreen',
+);
+export const DownlodeVideoListScreen = bind('video', 'gallery', 'DownlodeVideoListScreen');
+export const DownlodeVideo29SdkListScreen = bind('video', 'folder', 'DownlodeVideo29SdkListScreen');
 
-/** The four pagers, by kind and road. */
-export const SAVED_MEDIA_PAGERS: Readonly<
-  Record<SavedKind, Readonly<Record<StorageRoad, SavedMediaPagerComponent>>>
-> = { picture: bindRoads('picture'), video: bindRoads('video') };
-
-/** The pagers under their names. */
-export const savedMediaPagers = Object.fromEntries(
-  Object.values(SAVED_MEDIA_PAGERS)
-    .flatMap((byRoad) => Object.values(byRoad))
-    .map((pager) => [PAGER_NAMES[pager.kind][pager.road], pager]),
-) as Record<SavedMediaPagerName, SavedMediaPagerComponent>;
-
-export const {
-  DownlodePhotoListScreen,
-  DownlodePhoto29SdkVersionListScreen,
-  DownlodeVideoListScreen,
-  DownlodeVideo29SdkListScreen,
-} = savedMediaPagers;
+const PAGERS: Readonly<
+  Record<SavedKind, Readonly<Record<StorageRoad, React.ComponentType<SavedMediaPagerProps>>>>
+> = {
+  picture: { gallery: DownlodePhotoListScreen, folder: DownlodePhoto29SdkVersionListScreen },
+  video: { gallery: DownlodeVideoListScreen, folder: DownlodeVideo29SdkListScreen },
+};
 
 /** The pager route: the pager of the kind and road the grid opened it for. */
 export function SavedMediaPagerScreen(props: SavedMediaPagerProps) {
   const { kind, road } = props.route.params;
-  const Pager = SAVED_MEDIA_PAGERS[kind][road];
+  const Pager = PAGERS[kind][road];
   return <Pager {...props} />;
 }
 
