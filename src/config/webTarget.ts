@@ -9,8 +9,7 @@ import webTarget from './web-target.json';
 
 export type WebTarget = { platform: 'web' | 'android'; apiLevel: number | null };
 
-export const WEB_TARGET_ENV = webTarget.variable;
-export const ANDROID_PHONE_VALUE = webTarget.androidPhone;
+const ANDROID_PHONE_VALUE = webTarget.androidPhone;
 
 const PLAIN_BROWSER: WebTarget = { platform: 'web', apiLevel: null };
 const ANDROID_PHONE: WebTarget = { platform: 'android', apiLevel: 29 };
