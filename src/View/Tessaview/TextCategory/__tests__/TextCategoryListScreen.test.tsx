@@ -19,6 +19,17 @@ import { hindiQuotes } from '@/catalogue/quotes/hindi';
 import { leaderShipQuotes } from '@/catalogue/quotes/leaderShip';
 import { loveQuotes } from '@/catalogue/quotes/love';
 import { TextCategoryListScreen } from '../TextCategoryListScreen';
+import type { TextAction } from '../textActions';
+
+/** The action table as the bar reads it; a test may lay it out in another order. */
+let mockActionOrder: readonly TextAction[] | null = null;
+jest.mock('../textActions', () => {
+  const actual = jest.requireActual('../textActions');
+  // Defined, not spread: a spread would read the table once, here.
+  return Object.defineProperty({ ...actual }, 'TEXT_ACTIONS', {
+    get: () => mockActionOrder ?? actual.TEXT_ACTIONS,
+  });
+});
 
 const sixLines = hindiQuotes.find((q) => q.split('\n').length === 6)!;
 const withMarks = hindiQuotes.find((q) => q.includes('\u202A'))!;
@@ -59,17 +70,20 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockActionOrder = null;
+  jest.restoreAllMocks();
+});
 
 describe('a quote card', () => {
-  it('has WhatsApp, Copy and Share on its bar, left to right', () => {
+  it.each<[string, readonly TextAction[] | null, string[]]>([
+    ['the action table as it stands', null, ['WhatsApp', 'Copy', 'Share']],
+    ['the table in another order', ['share', 'whatsApp', 'copy'], ['Share', 'WhatsApp', 'Copy']],
+  ])('draws its bar from %s, left to right', (_, order, labels) => {
+    mockActionOrder = order;
     renderQuotes(['One', 'Two']);
     const card = within(screen.getByTestId('quote-card-1'));
-    expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'WhatsApp',
-      'Copy',
-      'Share',
-    ]);
+    expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
   });
 
   it.each([
