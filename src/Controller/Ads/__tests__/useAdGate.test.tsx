@@ -150,14 +150,14 @@ describe('navigateAfter', () => {
   it.each<
     [
       string,
-      (view: ReturnType<typeof renderInScreen>, focused: { current: boolean }) => void,
       boolean,
+      (view: ReturnType<typeof renderInScreen>, focused: { current: boolean }) => void,
     ]
   >([
-    ['the screen still shown', () => undefined, true],
-    ['the screen blurred meanwhile', (_, focused) => (focused.current = false), false],
-    ['the screen gone meanwhile', (view) => view.unmount(), false],
-  ])('with %s when the gate answers, navigates: %p', async (_, meanwhile, goes) => {
+    ['the screen still shown', true, () => undefined],
+    ['the screen blurred meanwhile', false, (_, focused) => (focused.current = false)],
+    ['the screen gone meanwhile', false, (view) => view.unmount()],
+  ])('with %s when the gate answers, navigates: %p', async (_, goes, meanwhile) => {
     ads.mode = 'manual';
     const focused = { current: true };
     const view = renderInScreen(focused);
