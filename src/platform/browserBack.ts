@@ -49,6 +49,11 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
   let left = false;
   /** The stack's depth when last seen, to tell a screen that opened. */
   let lastStack = 1;
+  /**
+   * Entries an earlier load of the page left below the one it opened on (a reload at a screen's
+   * entry, or a return to one): leaving steps over them to the page before the app.
+   */
+  let below = 0;
 
   const stackDepth = (): number => {
     if (navigation === null || !navigation.isReady()) return 1;
@@ -77,7 +82,7 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
   const leave = () => {
     left = true;
     // A page opened first in its tab has no entry before the app's own: the step does nothing.
-    win.history.go(-(at + 1));
+    win.history.go(-(below + at + 1));
   };
 
   /** One system back press. */
@@ -145,7 +150,8 @@ export function createBrowserBack(win: BrowserWindow): BrowserBack {
     connect(nav) {
       navigation = nav;
       // The page's own entry is the floor; what an earlier load of the page left above it
-      // belongs to that load.
+      // belongs to that load, and what it left below is stepped over when the app leaves.
+      below = depthOf(win.history.state) ?? 0;
       at = 0;
       ownSteps = 0;
       left = false;

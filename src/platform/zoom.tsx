@@ -13,16 +13,14 @@ import type { ZoomAdapter, ZoomBoxProps } from './types';
 import {
   doubleTapTarget,
   ENLARGED_SCALE,
+  pinchTo,
   settle,
   ZOOM_ANIMATION_MS,
-  zoomAbout,
   type Size,
   type ZoomState,
 } from './zoomMath';
 
 const TIMING = { duration: ZOOM_ANIMATION_MS };
-/** How far a pinch may go below its own size before it snaps back. */
-const PINCH_FLOOR = 0.6;
 
 function ZoomBox(props: ZoomBoxProps): React.ReactElement {
   // A new reset key starts a fresh surface at its own size.
@@ -100,12 +98,11 @@ function ZoomSurface({
         focalStart.set(centred(event.focalX, event.focalY));
       })
       .onUpdate((event) => {
-        const to = Math.min(Math.max(start.get().scale * event.scale, PINCH_FLOOR), maxScale);
         const focal = centred(event.focalX, event.focalY);
-        const offset = zoomAbout(start.get(), focalStart.get(), to);
-        scale.set(to);
-        x.set(offset.x + focal.x - focalStart.get().x);
-        y.set(offset.y + focal.y - focalStart.get().y);
+        const to = pinchTo(start.get(), focalStart.get(), focal, event.scale, maxScale);
+        scale.set(to.scale);
+        x.set(to.x);
+        y.set(to.y);
       })
       .onEnd(() => {
         animateTo(settle(current(), maxScale, held(), box.get()));

@@ -8,6 +8,8 @@
 import {
   doubleTapTarget,
   ENLARGED_SCALE,
+  pinchScale,
+  pinchTo,
   settle,
   zoomAbout,
   type Point,
@@ -15,8 +17,6 @@ import {
   type ZoomState,
 } from './zoomMath';
 
-/** How far a pinch may go below its own size before it snaps back. */
-export const PINCH_FLOOR = 0.6;
 /** A tap moves less than this and ends within TAP_MS; a second within DOUBLE_TAP_MS doubles it. */
 const TAP_SLOP = 10;
 const TAP_MS = 250;
@@ -74,19 +74,8 @@ export class ZoomGesture {
       const [a, b] = points;
       const from = distance(a0, b0);
       if (from === 0) return null;
-      const { maxScale } = this.options;
-      const scale = Math.min(
-        Math.max((this.start.scale * distance(a, b)) / from, PINCH_FLOOR),
-        maxScale,
-      );
-      const focalStart = middle(a0, b0);
-      const focal = middle(a, b);
-      const offset = zoomAbout(this.start, focalStart, scale);
-      this.state = {
-        scale,
-        x: offset.x + focal.x - focalStart.x,
-        y: offset.y + focal.y - focalStart.y,
-      };
+      const ratio = distance(a, b) / from;
+      this.state = pinchTo(this.start, middle(a0, b0), middle(a, b), ratio, this.options.maxScale);
       return { state: this.state, animate: false };
     }
     if (points.length !== 1 || this.startPoints.length !== 1) return null;
@@ -115,10 +104,9 @@ export class ZoomGesture {
    * the pointer at once; `release` settles it once the turns stop.
    */
   wheel(point: Point, deltaY: number): ZoomStep {
-    const { maxScale } = this.options;
-    const scale = Math.min(
-      Math.max(this.state.scale * Math.exp(-deltaY / WHEEL_STEP), PINCH_FLOOR),
-      maxScale,
+    const scale = pinchScale(
+      this.state.scale * Math.exp(-deltaY / WHEEL_STEP),
+      this.options.maxScale,
     );
     this.state = { scale, ...zoomAbout(this.state, point, scale) };
     return { state: this.state, animate: false };

@@ -10,6 +10,9 @@ export const ZOOM_ANIMATION_MS = 200;
 /** Above this the content counts as enlarged: a double tap takes it back, a drag pans it. */
 export const ENLARGED_SCALE = 1.01;
 
+/** How far a pinch may go below its own size before it settles back. */
+export const PINCH_FLOOR = 0.6;
+
 export type Size = { width: number; height: number };
 export type Point = { x: number; y: number };
 export type ZoomState = { scale: number; x: number; y: number };
@@ -46,6 +49,30 @@ export function zoomAbout(from: ZoomState, focal: Point, toScale: number): Point
   'worklet';
   const ratio = toScale / from.scale;
   return { x: focal.x - (focal.x - from.x) * ratio, y: focal.y - (focal.y - from.y) * ratio };
+}
+
+/** A pinch's scale while the fingers are down: within PINCH_FLOOR and `maxScale`. */
+export function pinchScale(scale: number, maxScale: number): number {
+  'worklet';
+  return Math.min(Math.max(scale, PINCH_FLOOR), maxScale);
+}
+
+/**
+ * Where a pinch takes the content: it began at `start` with the fingers' middle at `focalStart`,
+ * and the fingers are now `ratio` times as far apart with their middle at `focal`. The picture
+ * point under the first middle stays under the fingers.
+ */
+export function pinchTo(
+  start: ZoomState,
+  focalStart: Point,
+  focal: Point,
+  ratio: number,
+  maxScale: number,
+): ZoomState {
+  'worklet';
+  const scale = pinchScale(start.scale * ratio, maxScale);
+  const offset = zoomAbout(start, focalStart, scale);
+  return { scale, x: offset.x + focal.x - focalStart.x, y: offset.y + focal.y - focalStart.y };
 }
 
 /**

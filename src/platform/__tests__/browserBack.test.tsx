@@ -64,11 +64,16 @@ async function browserForward() {
   await settle();
 }
 
-async function start({ before = false } = {}) {
+async function start({ before = false, earlierLoad = 0 } = {}) {
   dom = new JSDOM('<!doctype html><p>page</p>', { url: ADDRESS });
   // A page the tab showed before the app (same document here; its entry has no depth).
   if (before) history().replaceState({ earlier: true }, '');
   if (before) history().pushState(null, '');
+  // The entries an earlier load of the app left, this load opening on the top one (a reload).
+  for (let depth = 0; depth <= earlierLoad && earlierLoad > 0; depth++) {
+    if (depth === 0) history().replaceState({ tessaloomDepth: 0 }, '');
+    else history().pushState({ tessaloomDepth: depth }, '');
+  }
   back = createBrowserBack(dom.window as unknown as Window);
   nav = createNavigationContainerRef<Params>();
   render(
@@ -178,6 +183,15 @@ describe('browser back as system back', () => {
     await tap();
     removeHome();
     await browserBack();
+    expect(history().state).toEqual({ earlier: true });
+  });
+
+  it("leaving after a reload at a screen's entry steps over the earlier load's entries too", async () => {
+    // Reloaded on the third screen's spare entry (depth 4) of the earlier load.
+    await start({ before: true, earlierLoad: 4 });
+    expect(depth()).toBe(2);
+    act(() => back.leave());
+    await settle();
     expect(history().state).toEqual({ earlier: true });
   });
 

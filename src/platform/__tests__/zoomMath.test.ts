@@ -1,4 +1,11 @@
-import { clampOffset, doubleTapTarget, settle, ZOOM_ANIMATION_MS, zoomAbout } from '../zoomMath';
+import {
+  clampOffset,
+  doubleTapTarget,
+  pinchTo,
+  settle,
+  ZOOM_ANIMATION_MS,
+  zoomAbout,
+} from '../zoomMath';
 
 const box = { width: 400, height: 800 };
 const content = { width: 400, height: 300 };
@@ -30,6 +37,30 @@ describe('the zoom box geometry', () => {
     expect(after.x).toBeCloseTo(before.x);
     expect(after.y).toBeCloseTo(before.y);
   });
+
+  it.each([
+    // [fingers apart, times, scale reached]
+    ['spread', 2.5, 5],
+    ['spread past the largest scale', 10, 8],
+    ['pressed together below its own size', 0.5, 1],
+    ['pressed past the floor', 0.1, 0.6],
+  ])(
+    'a pinch %s (x%d from scale 2) reaches %d and keeps the picture point under the fingers',
+    (_what, ratio, reached) => {
+      const start = { scale: 2, x: 30, y: -20 };
+      const focalStart = { x: 100, y: 60 };
+      // The fingers' middle moved too: the picture follows it.
+      const focal = { x: 140, y: 20 };
+      const to = pinchTo(start, focalStart, focal, ratio, 8);
+      expect(to.scale).toBeCloseTo(reached);
+      const under = (s: { scale: number; x: number; y: number }, at: { x: number; y: number }) => ({
+        x: (at.x - s.x) / s.scale,
+        y: (at.y - s.y) / s.scale,
+      });
+      expect(under(to, focal).x).toBeCloseTo(under(start, focalStart).x);
+      expect(under(to, focal).y).toBeCloseTo(under(start, focalStart).y);
+    },
+  );
 
   it.each([
     [

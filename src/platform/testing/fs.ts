@@ -6,6 +6,7 @@
  */
 import { hasScheme, toFileUri } from '../filePaths';
 import { HttpError, PlatformError, type FileEntry, type FileSystemAdapter } from '../types';
+import { hold } from './hold';
 
 export const FAKE_TEMP_DIR = '/data/user/0/app/cache';
 export const FAKE_PICTURES_DIR = '/storage/emulated/0/Pictures';
@@ -229,17 +230,9 @@ export const fakeFs = {
   },
   /** Downloads of the address wait for their answer until the returned call lets them go on. */
   holdDownload(url: string): () => void {
-    let release: () => void = () => {};
     const current = state;
-    current.heldDownloads.set(
-      url,
-      new Promise<void>((resolve) => {
-        release = () => {
-          current.heldDownloads.delete(url);
-          resolve();
-        };
-      }),
-    );
+    const { until, release } = hold(() => current.heldDownloads.delete(url));
+    current.heldDownloads.set(url, until);
     return release;
   },
   /**
@@ -247,14 +240,11 @@ export const fakeFs = {
    * go, as a slow listing of a large folder: what changes meanwhile is not in their answer.
    */
   holdListings(): () => void {
-    let release: () => void = () => {};
     const current = state;
-    current.heldListings = new Promise<void>((resolve) => {
-      release = () => {
-        current.heldListings = null;
-        resolve();
-      };
+    const { until, release } = hold(() => {
+      current.heldListings = null;
     });
+    current.heldListings = until;
     return release;
   },
   /** Writes at or under the path fail. */

@@ -6,6 +6,7 @@ import {
   type MediaKind,
   type MediaLibraryAdapter,
 } from '../types';
+import { hold } from './hold';
 
 export interface FakeAssetInput {
   id?: string;
@@ -99,14 +100,11 @@ export const fakeMediaLibrary = {
    * as a slow read of a large album: what changes meanwhile is not in their answer.
    */
   holdReads(): () => void {
-    let release: () => void = () => {};
     const current = state;
-    current.heldReads = new Promise<void>((resolve) => {
-      release = () => {
-        current.heldReads = null;
-        resolve();
-      };
+    const { until, release } = hold(() => {
+      current.heldReads = null;
     });
+    current.heldReads = until;
     return release;
   },
   failReads(fail = true): void {

@@ -6,6 +6,7 @@
 import { hasScheme, isInside, plainPath } from '../filePaths';
 import { PlatformError, type ShareAdapter } from '../types';
 import { FAKE_TEMP_DIR, fakeFs, fs } from './fs';
+import { hold } from './hold';
 
 export interface SharedFiles {
   paths: string[];
@@ -74,14 +75,11 @@ export const fakeShare = {
   },
   /** File shares wait (the sheet stays open) until the returned call lets them return. */
   holdShares(): () => void {
-    let release: () => void = () => {};
     const current = state;
-    current.held = new Promise<void>((resolve) => {
-      release = () => {
-        current.held = null;
-        resolve();
-      };
+    const { until, release } = hold(() => {
+      current.held = null;
     });
+    current.held = until;
     return release;
   },
   failNextShare(times = 1): void {
