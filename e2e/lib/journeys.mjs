@@ -5,6 +5,16 @@ export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/** Waits until `test` (which may be async) holds, asking every 100 ms; fails with `message`. */
+export async function waitUntil(test, message, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await test()) return;
+    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * The phone's system back: the browser's back. Should the browser leave the app instead (the
  * build no longer takes its back as the system back), the page's saved files are gone with it

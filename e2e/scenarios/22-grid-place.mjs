@@ -3,22 +3,13 @@
 // with about a screenful of tiles built, and asks for no page, whether the category still had
 // pages to give or had given its last.
 
-import { check, gridPlace, samePlace } from '../lib/journeys.mjs';
+import { check, gridPlace, samePlace, waitUntil } from '../lib/journeys.mjs';
 
 export const name = 'image grid: keeps its place under the viewer';
 
 const ABSTRACT = 'bVlYMTIwbTZybm9QY2lm'; // 104 items on the demo server
 const ABSTRACT_INDEX = 7;
 const ABSTRACT_ITEMS = 104;
-
-async function waitUntil(test, message, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await test()) return;
-    if (Date.now() > end) throw new Error(`timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 function pageStarts(server) {
   return server
@@ -31,11 +22,15 @@ function pageStarts(server) {
 async function scrollUntil(page, done, message) {
   const box = await page.getByTestId('image-grid').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitUntil(async () => {
-    if (await done()) return true;
-    await page.mouse.wheel(0, 600);
-    return false;
-  }, message);
+  await waitUntil(
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    message,
+    30000,
+  );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
