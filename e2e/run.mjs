@@ -58,26 +58,18 @@ function reasonOf(error) {
 
 /**
  * What no journey may leave in the console: an answer of 404 (a missing file, such as the
- * favicon) other than those the scenario asks for on purpose (its `allowedNotFound`, patterns
- * of addresses), focus kept inside a screen hidden from assistive technology, React Native's
+ * favicon), focus kept inside a screen hidden from assistive technology, React Native's
  * complaints about APIs a browser lacks.
  */
 const CONSOLE_FAULTS = [/Blocked aria-hidden/, /is not supported on web/];
 
-function watchConsole(page, allowedNotFound) {
+function watchConsole(page) {
   const faults = [];
-  const notFound = (address) => {
-    if (!allowedNotFound.some((pattern) => pattern.test(address))) {
-      faults.push(`404 for ${address.slice(0, 200)}`);
-    }
-  };
   page.on('console', (message) => {
     const text = message.text();
-    if (process.env.E2E_CONSOLE_LOG) {
-      console.log(`  console.${message.type()}: ${text.slice(0, 300)}`);
-    }
-    if (/status of 404/.test(text)) notFound(message.location().url || text);
-    else if (CONSOLE_FAULTS.some((fault) => fault.test(text))) {
+    if (/status of 404/.test(text)) {
+      faults.push(`404 for ${(message.location().url || text).slice(0, 200)}`);
+    } else if (CONSOLE_FAULTS.some((fault) => fault.test(text))) {
       faults.push(text.split('\n')[0].slice(0, 200));
     }
   });
@@ -109,7 +101,6 @@ async function loadScenarios(only) {
       run: mod.run,
       openApp: mod.openApp !== false,
       build,
-      allowedNotFound: Array.isArray(mod.allowedNotFound) ? mod.allowedNotFound : [],
       // A scenario naming no known build fails without running; the others still run.
       problem: WEB_TARGETS.includes(build)
         ? null
@@ -230,7 +221,7 @@ async function runScenario(browser, server, scenario) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(reasonOf(error)));
-  const consoleFaults = watchConsole(page, scenario.allowedNotFound);
+  const consoleFaults = watchConsole(page);
   // Chromium judges what assistive technology sees (and warns of focus it would hide) only
   // while something asks for the accessibility tree, as a screen reader does.
   const cdp = await context.newCDPSession(page);

@@ -59,10 +59,10 @@ export_bundle() { # platform, output folder
 
 e2e_port=${E2E_PORT:-8088}
 
-# A web bundle for the end-to-end port, as one of the two web builds; its own cache, as above.
+# A web bundle for the end-to-end port, as one of the two web builds (the build script gives each
+# build a fresh bundler cache of its own and removes it afterwards).
 export_web() { # target, output folder
-  mkdir -p "$logdir/tmp-web-$1"
-  TMPDIR="$logdir/tmp-web-$1" nice -n 10 node e2e/build-web.mjs --target "$1" --port "$e2e_port" --out-dir "$2"
+  nice -n 10 node e2e/build-web.mjs --target "$1" --port "$e2e_port" --out-dir "$2"
 }
 
 # End to end reuses the two bundles as they are (--no-build): a failed one fails the run, never
@@ -153,7 +153,7 @@ else
 fi
 
 # The bundles' caches are only of use to this run; the logs stay.
-rm -rf "$logdir/tmp-android" "$logdir/tmp-web-other" "$logdir/tmp-web-android"
+rm -rf "$logdir/tmp-android"
 if [ ${#failures[@]} -gt 0 ]; then echo "failed steps: ${failures[*]}"; fi
 echo "total: $(since "$run_start") s"
 echo "$passed passed, $failed failed"

@@ -1,8 +1,18 @@
-// Steps the Android-road journeys share: saving with an icon, the phone's system back (the
-// browser's back), the files behind pictures and clips shown from the page's memory.
+// Steps the journeys share: saving with an icon, the phone's system back (the browser's back),
+// the files behind pictures and clips shown from the page's memory, a grid's place.
 
 export function check(condition, message) {
   if (!condition) throw new Error(message);
+}
+
+/** Waits until `test` (which may be async) holds, asking every 100 ms; fails with `message`. */
+export async function waitUntil(test, message, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await test()) return;
+    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /**
@@ -39,6 +49,32 @@ export async function saveWith(page, icon, isDownload) {
   await page.getByText('Download Completed', { exact: true }).last().waitFor({ timeout: 10000 });
   return bytes;
 }
+
+/**
+ * From the dashboard: the Image tab, then the first `count` pictures of its first category saved
+ * from their tiles, in order. Returns their sizes in bytes.
+ */
+export async function saveGridPictures(page, count) {
+  await page.getByTestId('tab-Image').click();
+  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
+  const sizes = [];
+  for (let i = 0; i < count; i++) {
+    sizes.push(await saveWith(page, `image-download-${i}`, isPictureDownload));
+  }
+  return sizes;
+}
+
+/** From the dashboard: the system back to Home, then Home's Downloads. */
+export async function openDownloads(page) {
+  await systemBack(page);
+  await page.getByTestId('dashboard').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByLabel('Downloads', { exact: true }).click({ timeout: 15000 });
+  await page.getByTestId('downloads').waitFor({ timeout: 15000 });
+}
+
+/** How many clips of the page play. */
+export const playingCount = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length);
 
 /** The sizes of the files the matching pictures or clips were loaded from (page-made addresses). */
 export function blobSizes(page, selector) {
@@ -102,6 +138,22 @@ export function gridPlace(page, grid, tilePrefix) {
       return { offset: scroller ? scroller.scrollTop : null, onScreen, built: tiles.length };
     },
     [grid, tilePrefix],
+  );
+}
+
+/** Checks a grid came back as it was: the same offset and tiles on screen, no more tiles built. */
+export function samePlace(before, after, stop) {
+  check(
+    after.offset === before.offset,
+    `${stop}: the grid came back at offset ${after.offset}, not ${before.offset}`,
+  );
+  check(
+    JSON.stringify(after.onScreen) === JSON.stringify(before.onScreen),
+    `${stop}: tiles ${after.onScreen.join(',')} on screen, not ${before.onScreen.join(',')}`,
+  );
+  check(
+    after.built <= before.built,
+    `${stop}: ${after.built} tiles built after coming back (${before.built} before)`,
   );
 }
 

@@ -28,7 +28,7 @@ export function checkWebTarget(target) {
 }
 
 /** The build variable of the web switch for a target (set empty for 'other', so none leaks in). */
-export function targetEnv(target) {
+function targetEnv(target) {
   return {
     [webTarget.variable]: checkWebTarget(target) === 'android' ? webTarget.androidPhone : '',
   };
@@ -130,7 +130,7 @@ export function webBuildTargets(dir, port) {
 }
 
 /** What a web build was made as: 'android' when it acts as the Android phone, else 'other'. */
-export function webBuildTarget(dir) {
+function webBuildTarget(dir) {
   return manifestValue(dir, 'webActsAs') === webTarget.androidPhone ? 'android' : 'other';
 }
 

@@ -1,6 +1,8 @@
 // The image catalogue in the web build: a category's first page of thumbnails, scrolling loads
 // the next page exactly once, a tile opens the viewer, another category starts afresh.
 
+import { check, waitUntil } from '../lib/journeys.mjs';
+
 export const name = 'image catalogue: pages, viewer, switching categories';
 
 const LOVE = 'U1dtNTdaeWdjZ0hPenA='; // 24 items on the demo server
@@ -12,19 +14,6 @@ function field(request, key) {
 
 function pageRequests(server, catId) {
   return server.requestsTo('/awimages').filter((r) => field(r, 'cat_id') === catId);
-}
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function waitUntil(test, message, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await test()) return;
-    if (Date.now() > end) throw new Error(`timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Waits until at least one picture matches and every matching one has loaded. */

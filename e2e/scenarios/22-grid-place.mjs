@@ -3,24 +3,13 @@
 // with about a screenful of tiles built, and asks for no page, whether the category still had
 // pages to give or had given its last.
 
+import { check, gridPlace, samePlace, waitUntil } from '../lib/journeys.mjs';
+
 export const name = 'image grid: keeps its place under the viewer';
 
 const ABSTRACT = 'bVlYMTIwbTZybm9QY2lm'; // 104 items on the demo server
 const ABSTRACT_INDEX = 7;
 const ABSTRACT_ITEMS = 104;
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function waitUntil(test, message, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await test()) return;
-    if (Date.now() > end) throw new Error(`timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 function pageStarts(server) {
   return server
@@ -29,42 +18,26 @@ function pageStarts(server) {
     .map((r) => r.fields.find(([n]) => n === 'start')?.[1]);
 }
 
-/** The grid as the user sees it: its scroll offset, the tiles on screen, the tiles built. */
-function gridPlace(page) {
-  return page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="image-grid"]');
-    let scroller = grid;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight)) {
-      scroller = scroller.parentElement;
-    }
-    const tiles = [...document.querySelectorAll('[data-testid^="image-tile-"]')];
-    const onScreen = tiles
-      .filter((tile) => {
-        const box = tile.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      })
-      .map((tile) => Number(tile.dataset.testid.slice('image-tile-'.length)))
-      .sort((a, b) => a - b);
-    return { offset: scroller ? scroller.scrollTop : null, onScreen, built: tiles.length };
-  });
-}
-
 /** Turns the wheel over the grid until `done`, then lets the grid and its pages settle. */
 async function scrollUntil(page, done, message) {
   const box = await page.getByTestId('image-grid').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitUntil(async () => {
-    if (await done()) return true;
-    await page.mouse.wheel(0, 600);
-    return false;
-  }, message);
+  await waitUntil(
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    message,
+    30000,
+  );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
 
 /** Opens the viewer from a tile on screen, closes it, and checks the grid is as it was. */
 async function throughViewer(page, server, shot, stop) {
-  const before = await gridPlace(page);
+  const before = await gridPlace(page, 'image-grid', 'image-tile-');
   const asked = pageStarts(server);
   check(before.offset > 0, `${stop}: the grid was not scrolled`);
   const index = before.onScreen[Math.floor(before.onScreen.length / 2)];
@@ -73,7 +46,7 @@ async function throughViewer(page, server, shot, stop) {
   await page.getByTestId(`viewer-image-${index}`).waitFor({ timeout: 15000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const covered = await gridPlace(page);
+  const covered = await gridPlace(page, 'image-grid', 'image-tile-');
   check(
     covered.built <= before.built,
     `${stop}: the covered grid built ${covered.built} tiles (${before.built} before)`,
@@ -84,21 +57,10 @@ async function throughViewer(page, server, shot, stop) {
   await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const after = await gridPlace(page);
+  const after = await gridPlace(page, 'image-grid', 'image-tile-');
   await shot(`22-grid-back-${stop}`);
 
-  check(
-    after.offset === before.offset,
-    `${stop}: the grid came back at offset ${after.offset}, not ${before.offset}`,
-  );
-  check(
-    JSON.stringify(after.onScreen) === JSON.stringify(before.onScreen),
-    `${stop}: tiles ${after.onScreen.join(',')} on screen, not ${before.onScreen.join(',')}`,
-  );
-  check(
-    after.built <= before.built,
-    `${stop}: ${after.built} tiles built after coming back (${before.built} before)`,
-  );
+  samePlace(before, after, stop);
   const now = pageStarts(server);
   check(
     now.length === asked.length,

@@ -3,13 +3,11 @@
 // a closed screen back; the address never changes. On Home it asks for a second press, which
 // leaves the app for the page the tab showed before.
 
+import { check } from '../lib/journeys.mjs';
+
 export const name =
   'browser back: the dashboard, the privacy page, the viewer with its card, Downloads, Home';
 export const openApp = false;
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 async function gone(page, testId) {
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10000 });

@@ -2,12 +2,10 @@
 // after the picture they open; a toast is an alert while it shows and leaves the accessibility
 // tree when it has gone; in the viewer a two-finger pinch zooms the picture, not the page.
 
+import { check } from '../lib/journeys.mjs';
+
 export const name =
   'accessibility: named picture tiles, a toast that goes, pinch zoom in the viewer';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** The viewer page's zoom: the scale of the picture's zoom box and of the page itself. */
 async function zoomOf(page, index) {

@@ -5,15 +5,13 @@
 // meanwhile, and leaves no clip playing. Another category lists its own clips, and one whose
 // name holds a space plays.
 
+import { check } from '../lib/journeys.mjs';
+
 export const name = 'android videos: listing, tiles, the player plays the page shown, back once';
 export const build = 'android';
 
 const LISTING = '/api/services/convertDirToArray';
 const ATTITUDE = ['attitude_1.mp4', 'attitude_2.mp4', 'attitude_3.mp4'];
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** Every <video> element of the page: its clip's file name, whether it plays, where it is. */
 function videosOf(page) {

@@ -9,8 +9,11 @@ import {
   check,
   gridPlace,
   isClipDownload,
-  isPictureDownload,
+  openDownloads,
   picturesLoaded,
+  playingCount,
+  samePlace,
+  saveGridPictures,
   saveWith,
   systemBack,
   wheelOver,
@@ -24,25 +27,6 @@ const LISTING = '/api/services/convertDirToArray';
 const MOTIVATIONAL = 12; // its strip index; twelve clips on the demo server
 const PICTURES_SAVED = 8;
 const CLIPS_SAVED = 8;
-
-/** Nothing plays once the grid shows again. */
-const playingCount = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length);
-
-function samePlace(before, after, stop) {
-  check(
-    after.offset === before.offset,
-    `${stop}: the grid came back at offset ${after.offset}, not ${before.offset}`,
-  );
-  check(
-    JSON.stringify(after.onScreen) === JSON.stringify(before.onScreen),
-    `${stop}: tiles ${after.onScreen.join(',')} on screen, not ${before.onScreen.join(',')}`,
-  );
-  check(
-    after.built <= before.built,
-    `${stop}: ${after.built} tiles built after coming back (${before.built} before)`,
-  );
-}
 
 /** The clip file a video tile shows, read from its thumbnail's address. */
 async function tileClip(page, index) {
@@ -128,11 +112,7 @@ export async function run({ page, server, shot, pageErrors }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });
 
   // Pictures to fill Downloads: the first tiles of the first image category.
-  await page.getByTestId('tab-Image').click();
-  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
-  for (let i = 0; i < PICTURES_SAVED; i++) {
-    await saveWith(page, `image-download-${i}`, isPictureDownload);
-  }
+  await saveGridPictures(page, PICTURES_SAVED);
 
   // Motivational: a listing of its own, clips saved from its first tiles.
   await page.getByTestId('tab-Video').click();
@@ -157,9 +137,7 @@ export async function run({ page, server, shot, pageErrors }) {
   check(atEnd.onScreen.includes(11), 'the last tile is not on screen at the end');
 
   // Downloads: the picture grid, scrolled, under its pager.
-  await systemBack(page);
-  await page.getByTestId('dashboard').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByLabel('Downloads', { exact: true }).click({ timeout: 15000 });
+  await openDownloads(page);
   await page.getByTestId('saved-grid-picture').waitFor({ timeout: 15000 });
   check(
     (await page.locator('[data-testid^="saved-tile-"]').count()) >= 4,

@@ -7,10 +7,11 @@ import {
   check,
   isClipDownload,
   isPictureDownload,
+  openDownloads,
   picturesLoaded,
   playingClipSize,
+  saveGridPictures,
   saveWith,
-  systemBack,
 } from '../lib/journeys.mjs';
 
 export const name = 'android saving: grid, viewer, tile and player saves reach Downloads';
@@ -22,9 +23,7 @@ export async function run({ page, shot, pageErrors }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });
 
   // Pictures: the first tile's from the grid, then the third's from the viewer.
-  await page.getByTestId('tab-Image').click();
-  await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
-  const gridPicture = await saveWith(page, 'image-download-0', isPictureDownload);
+  const [gridPicture] = await saveGridPictures(page, 1);
   await page.getByTestId('image-tile-2').click();
   await page.getByTestId('viewer-image-2').waitFor({ timeout: 15000 });
   const viewerPicture = await saveWith(page, 'viewer-download-2', isPictureDownload);
@@ -53,9 +52,7 @@ export async function run({ page, shot, pageErrors }) {
   check(tileClip !== playerClip, 'both saved clips have one size: their order is untold');
 
   // Back to Home, then Downloads: both pictures, the viewer's first.
-  await systemBack(page);
-  await page.getByTestId('dashboard').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByLabel('Downloads', { exact: true }).click({ timeout: 15000 });
+  await openDownloads(page);
   await page.getByTestId('saved-grid-picture').waitFor({ timeout: 15000 });
   await picturesLoaded(page, SAVED_PICTURES, 2);
   const pictures = await blobSizes(page, SAVED_PICTURES);

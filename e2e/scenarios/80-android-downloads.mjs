@@ -8,11 +8,12 @@ import {
   blobSizes,
   check,
   isClipDownload,
-  isPictureDownload,
+  openDownloads,
   picturesLoaded,
   playingClipSize,
+  playingCount,
+  saveGridPictures,
   saveWith,
-  systemBack,
 } from '../lib/journeys.mjs';
 
 export const name = 'android downloads: pagers, share, delete (cancel, ok, the last closes)';
@@ -81,10 +82,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });
 
   // Two pictures from the grid, one clip from a tile.
-  await page.getByTestId('tab-Image').click();
-  await page.getByTestId('image-thumb-1').waitFor({ timeout: 15000 });
-  const older = await saveWith(page, 'image-download-0', isPictureDownload);
-  const newer = await saveWith(page, 'image-download-1', isPictureDownload);
+  const [older, newer] = await saveGridPictures(page, 2);
   await page.getByTestId('tab-Video').click();
   await page.getByTestId('video-tile-0').waitFor({ timeout: 15000 });
   const clip = await saveWith(
@@ -93,8 +91,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
     isClipDownload('Attitude', 'attitude_1.mp4'),
   );
   check(older !== newer, 'both saved pictures have one size: their order is untold');
-  await systemBack(page);
-  await page.getByLabel('Downloads', { exact: true }).click({ timeout: 15000 });
+  await openDownloads(page);
 
   // The picture pager opens at the tapped (newest) picture.
   await picturesLoaded(page, '[data-testid^="saved-thumb-"] img', 2);
@@ -147,10 +144,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await deleteAnswering(page, 0, 'ok');
   await page.getByTestId('saved-media-body').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('saved-videos').getByTestId('no-media').waitFor({ timeout: 10000 });
-  const still = await page.evaluate(
-    () => [...document.querySelectorAll('video')].filter((v) => !v.paused).length,
-  );
-  check(still === 0, 'a clip still plays after its pager closed');
+  check((await playingCount(page)) === 0, 'a clip still plays after its pager closed');
   await page.evaluate(() => document.fonts.ready);
   await shot('80-android-downloads-emptied');
   check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
