@@ -67,6 +67,15 @@ async function flush() {
 }
 
 /** Lays the grid out so its tiles are drawn. */
+/** Lets the pager that opened lay out its area, so that its pages are drawn. */
+async function layOutPager() {
+  await flush();
+  fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  await flush();
+}
+
 async function layOut() {
   await flush();
   for (const area of screen.queryAllByTestId(/^saved-grid-\w+-area$/)) {
@@ -232,19 +241,11 @@ describe.each<[StorageRoad, number]>([
     renderApp('Downlode', 'picture');
     await layOut();
     fireEvent.press(screen.getByTestId('saved-tile-2'));
-    await flush();
-    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    await flush();
+    await layOutPager();
     expect(screen.getByTestId('saved-media-page-2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('saved-media-delete-2'));
     fireEvent.press(screen.getByText('ok'));
-    await flush();
-    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    await flush();
+    await layOutPager();
     fireEvent.press(screen.getByTestId('saved-media-back-1'));
     await layOut();
     expect(screen.queryByTestId('saved-media-body')).toBeNull();
@@ -299,10 +300,7 @@ describe('opening a pager', () => {
 
     // Back on the grid, a tile opens again.
     ads.mode = 'immediate';
-    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    await flush();
+    await layOutPager();
     fireEvent.press(screen.getByTestId('saved-media-back-0'));
     await layOut();
     expect(screen.queryByTestId('saved-media-body')).toBeNull();
@@ -328,21 +326,14 @@ describe('opening a pager', () => {
       else saveVideos(road, [gone, kept]);
       renderApp('Downlode', kind);
       await layOut();
-      const pagerShown = async () => {
-        await flush();
-        fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-        });
-        await flush();
-      };
       fireEvent.press(screen.getByTestId('saved-tile-1'));
-      await pagerShown();
+      await layOutPager();
 
       const release = road === 'gallery' ? fakeMediaLibrary.holdReads() : fakeFs.holdListings();
       fireEvent.press(screen.getByTestId('saved-media-back-1'));
       await layOut();
       fireEvent.press(screen.getByTestId('saved-tile-0'));
-      await pagerShown();
+      await layOutPager();
       fireEvent.press(screen.getByTestId('saved-media-delete-0'));
       fireEvent.press(screen.getByText('ok'));
       await flush();
@@ -432,10 +423,7 @@ describe('system back on Downloads', () => {
     await flush();
     // The pager the user is looking at stays; Downloads closes by a later back of its own.
     expect(screen.getAllByTestId('saved-media-body')).toHaveLength(1);
-    fireEvent(screen.getByTestId('saved-media-pager-area'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    await flush();
+    await layOutPager();
     fireEvent.press(screen.getByTestId('saved-media-back-1'));
     await layOut();
     expect(screen.getByTestId('downloads')).toBeTruthy();
