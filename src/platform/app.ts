@@ -1,6 +1,6 @@
-/** Closing the app and locking the screen upright. */
+/** Closing the app, its return to the foreground, and locking the screen upright. */
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 import type { AppAdapter } from './types';
 
 /** Both portrait orientations: upright and upside down. */
@@ -8,6 +8,7 @@ export const PORTRAIT_LOCK = ScreenOrientation.OrientationLock.PORTRAIT;
 
 export const app: AppAdapter = {
   exitApp() {
+    // The activity's default back: the task goes to the back and the process lives on.
     BackHandler.exitApp();
   },
   async lockPortrait() {
@@ -17,5 +18,17 @@ export const app: AppAdapter = {
       // A device that cannot turn upside down refuses the two-way lock: upright only, then.
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     }
+  },
+  onReturn(listener) {
+    let away = AppState.currentState === 'background';
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') {
+        away = true;
+      } else if (next === 'active' && away) {
+        away = false;
+        listener();
+      }
+    });
+    return () => subscription.remove();
   },
 };

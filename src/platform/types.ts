@@ -386,9 +386,17 @@ export interface ConnectivityAdapter {
 // ---------------------------------------------------------------- app (app.ts)
 
 export interface AppAdapter {
-  /** Closes the app (on Android, finishes its activity). */
+  /**
+   * Closes the app's screen. On Android this sends the task to the back: the process, and the
+   * app's state with it, stays in memory and can come back to the foreground as it was.
+   */
   exitApp(): void;
   lockPortrait(): Promise<void>;
+  /**
+   * Calls `listener` each time the app comes back to the foreground after it has left it
+   * (sent to the back, another app or tab in front). Returns the unsubscribe.
+   */
+  onReturn(listener: () => void): () => void;
 }
 
 // ---------------------------------------------------------------- system back (systemBack.ts)
