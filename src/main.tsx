@@ -12,7 +12,6 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadNativeAd } from '@/Controller/Ads/NativeAdManager';
-import { onNewRun } from '@/Controller/appRun';
 import { createScreenStack } from '@/navigation/screenStack';
 import type { RootStackParamList } from '@/navigation/types';
 import { ads } from '@/platform/ads';
@@ -103,9 +102,9 @@ export function MyApp() {
 }
 
 /**
- * The root view: waits for the start and the theme fonts, then shows the app. A new run (the
- * app reopened after it was closed for good) drops the old run's screens and dialogs and
- * starts again from the splash.
+ * The root view: waits for the start and the theme fonts, then shows the app. A new start
+ * (the app reopened after it was ended) drops the old screens and dialogs and starts again
+ * from the splash.
  */
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -125,7 +124,7 @@ export default function App() {
 
   useEffect(
     () =>
-      onNewRun(() => {
+      app.onNewStart(() => {
         closeAllAdsDialogs();
         setRun((n) => n + 1);
       }),

@@ -176,7 +176,7 @@ describe('a run that ends and the app that comes back', () => {
 
       fireEvent.press(screen.getByTestId('ads-warning-ok'));
       await flush();
-      expect(fakeApp.exitCalls).toBe(1);
+      expect(fakeApp.endCalls).toBe(1);
       expect(fakeApp.inForeground).toBe(false);
       // In the back the process lives on, and nothing more happens.
       await advance(5000);
@@ -215,6 +215,7 @@ describe('a run that ends and the app that comes back', () => {
         pressBack();
         pressBack();
         expect(fakeApp.exitCalls).toBe(1);
+        expect(fakeApp.endCalls).toBe(0);
       },
       'lets-start',
     ],

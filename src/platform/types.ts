@@ -388,15 +388,17 @@ export interface ConnectivityAdapter {
 export interface AppAdapter {
   /**
    * Closes the app's screen. On Android this sends the task to the back: the process, and the
-   * app's state with it, stays in memory and can come back to the foreground as it was.
+   * app's state with it, stays in memory, and the app reopened resumes as it was.
    */
   exitApp(): void;
-  lockPortrait(): Promise<void>;
   /**
-   * Calls `listener` each time the app comes back to the foreground after it has left it
-   * (sent to the back, another app or tab in front). Returns the unsubscribe.
+   * Ends the app: closes it as `exitApp` does, but the app is not resumed. Where the process
+   * lives on, its next return to the foreground is a new start, which `onNewStart` reports.
    */
-  onReturn(listener: () => void): () => void;
+  endApp(): void;
+  /** Calls `listener` at each new start after `endApp`. Returns the unsubscribe. */
+  onNewStart(listener: () => void): () => void;
+  lockPortrait(): Promise<void>;
 }
 
 // ---------------------------------------------------------------- system back (systemBack.ts)

@@ -1,7 +1,7 @@
 import { settings } from '@/config';
-import { endRun } from '@/Controller/appRun';
 import type { DeviceModel } from '@/Model/DeviceModel';
 import { ads } from '@/platform/ads';
+import { app } from '@/platform/app';
 import { http } from '@/platform/http';
 import { HttpError } from '@/platform/types';
 
@@ -69,7 +69,7 @@ export class VelmoraAds {
       const decision = readConfigAnswer(answer, device.appVersion);
       if (decision.kind === 'disableAccount') {
         // "OK" closes the app for good: reopened, it starts anew and asks the server again.
-        VelmoraAdsHelper.showAlertDialog(context, endRun);
+        VelmoraAdsHelper.showAlertDialog(context, () => app.endApp());
         return { disableAccount: true };
       }
       GetStorageUtil.setStorageMany(decision.entries);

@@ -4,7 +4,7 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { app } from '../app';
+import { app, onReturn } from '../app';
 
 const mockLocks: number[] = [];
 const mockRefused = new Set<number>();
@@ -61,7 +61,7 @@ describe('the return to the foreground', () => {
       return { remove };
     });
     const listener = jest.fn();
-    const stop = app.onReturn(listener);
+    const stop = onReturn(listener);
     changes.forEach((state) => emit(state));
     expect(listener).toHaveBeenCalledTimes(heard);
     stop();

@@ -1,7 +1,7 @@
 /** In a browser the app is back in the foreground when its page shows again after it was hidden. */
 import { JSDOM } from 'jsdom';
 
-import { app } from '../app.web';
+import { onReturn } from '../app.web';
 
 let dom: JSDOM;
 let visibility: DocumentVisibilityState;
@@ -32,7 +32,7 @@ describe('the return to the foreground', () => {
   ])('%s', (_label, start, changes, heard) => {
     visibility = start;
     const listener = jest.fn();
-    const stop = app.onReturn(listener);
+    const stop = onReturn(listener);
     changes.forEach(show);
     expect(listener).toHaveBeenCalledTimes(heard);
     stop();
