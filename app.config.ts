@@ -92,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       'expo-screen-orientation',
       './plugins/withAndroidQueriesAndLegacyStorage',
+      // Left to right on every phone, right-to-left languages included.
+      './plugins/withLeftToRight',
       // Cleartext only for the plain-http settings' hosts (and the local server in development).
       ['./plugins/withNetworkSecurityConfig', { hosts: cleartextHosts(env) }],
     ],

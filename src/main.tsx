@@ -22,6 +22,7 @@ import { toast } from '@/platform/toast';
 import { zoom } from '@/platform/zoom';
 import { colors, fonts, PrimarySwatchColor } from '@/theme';
 import { AdsDialogHost } from '@/velmora_ads/elements/AdsDialogHost';
+import { closeAllAdsDialogs } from '@/velmora_ads/elements/adsDialogs';
 import { DownloadScreen } from '@/View/Downlode/DownloadScreen';
 import { SavedMediaPagerScreen } from '@/View/Downlode/SavedMediaPagerScreen';
 import { HomeScreen } from '@/View/Home/HomeScreen';
@@ -100,9 +101,14 @@ export function MyApp() {
   );
 }
 
-/** The root view: waits for the start and the theme fonts, then shows the app. */
+/**
+ * The root view: waits for the start and the theme fonts, then shows the app. A new start
+ * (the app reopened after it was ended) drops the old screens and dialogs and starts again
+ * from the splash.
+ */
 export default function App() {
   const [ready, setReady] = useState(false);
+  const [run, setRun] = useState(0);
   const [fontsLoaded, fontError] = useFonts({
     [fonts.regular]: Poppins_400Regular,
     [fonts.bold]: Poppins_700Bold,
@@ -116,6 +122,15 @@ export default function App() {
     };
   }, []);
 
+  useEffect(
+    () =>
+      app.onNewStart(() => {
+        closeAllAdsDialogs();
+        setRun((n) => n + 1);
+      }),
+    [],
+  );
+
   useEffect(() => {
     if (fontError) log(`e==> fonts: ${messageOf(fontError)}`);
   }, [fontError]);
@@ -126,7 +141,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {show ? <MyApp /> : <View style={styles.waiting} testID="app-starting" />}
+        {show ? <MyApp key={run} /> : <View style={styles.waiting} testID="app-starting" />}
         <AdsDialogHost />
         <ToastHost />
       </SafeAreaProvider>

@@ -386,8 +386,18 @@ export interface ConnectivityAdapter {
 // ---------------------------------------------------------------- app (app.ts)
 
 export interface AppAdapter {
-  /** Closes the app (on Android, finishes its activity). */
+  /**
+   * Closes the app's screen. On Android this sends the task to the back: the process, and the
+   * app's state with it, stays in memory, and the app reopened resumes as it was.
+   */
   exitApp(): void;
+  /**
+   * Ends the app: closes it as `exitApp` does, but the app is not resumed. Where the process
+   * lives on, its next return to the foreground is a new start, which `onNewStart` reports.
+   */
+  endApp(): void;
+  /** Calls `listener` at each new start after `endApp`. Returns the unsubscribe. */
+  onNewStart(listener: () => void): () => void;
   lockPortrait(): Promise<void>;
 }
 

@@ -68,7 +68,8 @@ export class VelmoraAds {
       const answer = await response.json();
       const decision = readConfigAnswer(answer, device.appVersion);
       if (decision.kind === 'disableAccount') {
-        VelmoraAdsHelper.showAlertDialog(context, () => app.exitApp());
+        // "OK" closes the app for good: reopened, it starts anew and asks the server again.
+        VelmoraAdsHelper.showAlertDialog(context, () => app.endApp());
         return { disableAccount: true };
       }
       GetStorageUtil.setStorageMany(decision.entries);

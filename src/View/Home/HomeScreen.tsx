@@ -59,6 +59,7 @@ export function HomeScreen({ navigation }: Props) {
       () =>
         systemBack.addListener(() => {
           if (backRule.onWillPop(Date.now())) {
+            // Android's own close: reopened while the process lives, the app resumes on Home.
             app.exitApp();
           } else {
             toast.showPlatform('Press Back twice to exit');

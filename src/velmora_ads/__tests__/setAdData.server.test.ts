@@ -131,7 +131,7 @@ describe('the configuration request', () => {
     const [dialog] = adsDialogs.value;
     expect(dialog.kind).toBe('warning');
     if (dialog.kind === 'warning') dialog.onOk();
-    expect(fakeApp.exitCalls).toBe(1);
+    expect(fakeApp.endCalls).toBe(1);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export function openWarningDialog(onOk: () => void): AdsDialogHandle {
   return open({ id: nextId++, kind: 'warning', onOk });
 }
 
-/** Closes every dialog (for tests). */
+/** Closes every dialog: a new run of the app starts without the old run's (and tests). */
 export function closeAllAdsDialogs(): void {
   adsDialogs.value = [];
 }
