@@ -427,6 +427,16 @@ export interface SystemBackAdapter {
   connect(navigation: BackNavigation): () => void;
 }
 
+// ---------------------------------------------------------------- dialog reach (dialogReach.ts)
+
+export interface DialogReachAdapter {
+  /**
+   * While a dialog is up, takes what lies behind it out of reach of assistive technology and of
+   * the focus; `dialog` is a view of the dialog's own (its ref). Returns the undoing.
+   */
+  shutBehind(dialog: unknown): () => void;
+}
+
 // ---------------------------------------------------------------- screen focus (screenFocus.ts)
 
 /** What the focus rule needs of the navigation container (its ref has it). */

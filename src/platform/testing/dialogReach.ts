@@ -1,0 +1,29 @@
+/**
+ * Records what the dialogs shut: a test reads how many hold the screen behind them shut now (the
+ * browser's adapter makes it inert meanwhile; the phone's Modal is a window of its own).
+ */
+import type { DialogReachAdapter } from '../types';
+
+let shut = 0;
+
+export const dialogReach: DialogReachAdapter = {
+  shutBehind() {
+    shut += 1;
+    let undone = false;
+    return () => {
+      if (undone) return;
+      undone = true;
+      shut -= 1;
+    };
+  },
+};
+
+export const fakeDialogReach = {
+  reset(): void {
+    shut = 0;
+  },
+  /** How many dialogs hold what lies behind them shut. */
+  shutCount(): number {
+    return shut;
+  },
+};
