@@ -1,8 +1,9 @@
 /** The share sheet: files through react-native-share, plain texts through React Native's Share. */
 import { File, Paths } from 'expo-file-system';
-import { Share } from 'react-native';
+import { AppState, Platform, Share } from 'react-native';
 import RNShare from 'react-native-share';
 import { hasScheme, isInside, plainPath, toFileUri } from './filePaths';
+import { createSheetLane, type AppFront } from './shareSheetCore';
 import { PlatformError, type ShareAdapter } from './types';
 
 const needsCopy = (pathOrUri: string) =>
@@ -30,6 +31,22 @@ async function shareableUri(pathOrUri: string, copyAs: string | undefined): Prom
   return target.uri;
 }
 
+/** The app is in front while it is active: a sheet on Android pauses it, as another app does. */
+const appFront: AppFront = {
+  inFront: () => AppState.currentState === 'active',
+  watch(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+/**
+ * Both libraries' sheets, one at a time. On iOS both answer when their sheet is closed; on
+ * Android react-native-share's answer can be lost, so there a sheet is also over once the app
+ * has been in front a while.
+ */
+const oneSheet = createSheetLane(Platform.OS === 'android' ? appFront : undefined);
+
 export const share: ShareAdapter = {
   async shareFiles(paths, options) {
     let urls: string[];
@@ -40,19 +57,22 @@ export const share: ShareAdapter = {
       throw new PlatformError('The file could not be prepared for sharing', 'share');
     }
     try {
-      await RNShare.open({
-        urls,
-        ...(options?.mimeType ? { type: options.mimeType } : {}),
-        ...(options?.text ? { message: options.text } : {}),
-        failOnCancel: false,
-      });
+      await oneSheet(() =>
+        RNShare.open({
+          urls,
+          ...(options?.mimeType ? { type: options.mimeType } : {}),
+          ...(options?.text ? { message: options.text } : {}),
+          failOnCancel: false,
+        }),
+      );
     } catch {
       throw new PlatformError('The share sheet could not be opened', 'share');
     }
   },
   async shareText(text) {
     try {
-      await Share.share({ message: text });
+      // On Android this answers as soon as the sheet is shown, so it holds the lane only briefly.
+      await oneSheet(() => Share.share({ message: text }));
     } catch {
       throw new PlatformError('The share sheet could not be opened', 'share');
     }

@@ -313,6 +313,7 @@ export interface ShareOptions {
   copyAs?: string;
 }
 
+/** One sheet is up at a time: a share waits for the sheet before it, a file or a text. */
 export interface ShareAdapter {
   /** Hands files to the share sheet; resolves when the sheet call returned (shared or not). */
   shareFiles(paths: string[], options?: ShareOptions): Promise<void>;
