@@ -92,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       'expo-screen-orientation',
       './plugins/withAndroidQueriesAndLegacyStorage',
+      // The share sheet's file provider also reaches the folders saved media go into.
+      './plugins/withShareFileProviderPaths',
       // Cleartext only for the plain-http settings' hosts (and the local server in development).
       ['./plugins/withNetworkSecurityConfig', { hosts: cleartextHosts(env) }],
     ],
