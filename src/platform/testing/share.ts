@@ -1,11 +1,13 @@
 /**
- * Records what was handed to the share sheet. As on the phone, a file outside the temporary
- * directory is first copied there under the share's `copyAs` name (over an earlier copy); the
- * sheet then stays open until a held share is let go.
+ * Records what was handed to the share sheet. As on the phone, a file the sheet does not reach
+ * (outside the temporary directory and the saved-media folders) is first copied into the
+ * temporary directory under the share's `copyAs` name (over an earlier copy); the sheet then
+ * stays open until a held share is let go.
  */
-import { hasScheme, isInside, plainPath } from '../filePaths';
+import { hasScheme, plainPath } from '../filePaths';
+import { reachedBySheet } from '../shareReach';
 import { PlatformError, type ShareAdapter } from '../types';
-import { FAKE_TEMP_DIR, fakeFs, fs } from './fs';
+import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR, fakeFs, fs } from './fs';
 import { hold } from './hold';
 
 export interface SharedFiles {
@@ -17,7 +19,8 @@ export interface SharedFiles {
 
 const needsCopy = (path: string) =>
   /^content:\/\//i.test(path) ||
-  ((!hasScheme(path) || /^file:\/\//i.test(path)) && !isInside(path, FAKE_TEMP_DIR));
+  ((!hasScheme(path) || /^file:\/\//i.test(path)) &&
+    !reachedBySheet(path, FAKE_TEMP_DIR, FAKE_PICTURES_DIR));
 
 function notPrepared(): PlatformError {
   return new PlatformError('The file could not be prepared for sharing', 'share');

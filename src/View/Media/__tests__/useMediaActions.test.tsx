@@ -276,7 +276,6 @@ describe('a share tap', () => {
     expect(fakeShare.sharedFiles).toEqual([
       {
         paths: [`${PICTURES}/b.jpg`],
-        copyAs: 'image.jpg',
         mimeType: undefined,
         text: expect.stringMatching(/^http/),
       },
