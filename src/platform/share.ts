@@ -2,20 +2,22 @@
 import { File, Paths } from 'expo-file-system';
 import { AppState, Platform, Share } from 'react-native';
 import RNShare from 'react-native-share';
-import { hasScheme, isInside, plainPath, toFileUri } from './filePaths';
+import { hasScheme, plainPath, toFileUri } from './filePaths';
+import { fs } from './fs';
+import { reachedBySheet } from './shareReach';
 import { createSheetLane, type AppFront } from './shareSheetCore';
 import { PlatformError, type ShareAdapter } from './types';
 
 const needsCopy = (pathOrUri: string) =>
   /^content:\/\//i.test(pathOrUri) ||
   ((!hasScheme(pathOrUri) || /^file:\/\//i.test(pathOrUri)) &&
-    !isInside(pathOrUri, plainPath(Paths.cache.uri)));
+    !reachedBySheet(pathOrUri, plainPath(Paths.cache.uri), fs.picturesDirectory()));
 
 /**
- * react-native-share hands files to other apps through its file provider, which reaches only the
- * app's cache folder: a file anywhere else (the Pictures folder, a gallery file, a "content://"
- * address) would reach the other app as nothing. Such a file is copied into the cache under the
- * name the caller gives, over the copy an earlier share left there, so copies never pile up.
+ * react-native-share hands files to other apps through its file provider, which reaches the app's
+ * cache and the saved-media folders (shareReach.ts): a file anywhere else (a gallery file, a
+ * "content://" address) would reach the other app as nothing. Such a file is copied into the cache
+ * under the name the caller gives, over the copy an earlier share left there, so copies never pile up.
  */
 async function shareableUri(pathOrUri: string, copyAs: string | undefined): Promise<string> {
   if (!needsCopy(pathOrUri)) {

@@ -305,10 +305,10 @@ export interface ShareOptions {
   mimeType?: string;
   text?: string;
   /**
-   * The share sheet reaches only files in the app's temporary directory. A file elsewhere (a
-   * saved file, a gallery file or content address) is handed over as a copy: the temporary
-   * directory's file of this name, replaced by every share that gives the name. Sharing a file
-   * from elsewhere without a name, or two of them under one, is refused.
+   * The share sheet reaches files in the app's temporary directory and in the folders the folder
+   * road saves into. A file elsewhere (a gallery file or content address) is handed over as a
+   * copy: the temporary directory's file of this name, replaced by every share that gives the
+   * name. Sharing a file from elsewhere without a name, or two of them under one, is refused.
    */
   copyAs?: string;
 }

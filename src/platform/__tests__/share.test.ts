@@ -1,5 +1,5 @@
 /**
- * The native share adapter against stand-ins of react-native-share and the file library: which
+ * The native share adapter against stand-ins of react-native-share and the file libraries: which
  * address each file reaches the share sheet under, and what a failure turns into.
  */
 import { AppState, Share, type AppStateStatus } from 'react-native';
@@ -47,6 +47,10 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } } };
 });
 
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  ExternalStorageDirectoryPath: '/storage/emulated/0',
+}));
+
 const inCache = () => [...mockFiles.keys()].filter((uri) => uri.startsWith(`file://${CACHE}/`));
 
 beforeEach(() => {
@@ -66,12 +70,24 @@ describe('native share sheet', () => {
       [],
     ],
     [
-      'a Pictures file is copied into the cache under the given name',
-      '/storage/emulated/0/Pictures/Tessaloom-Image/IMG 12.png',
+      'a saved picture goes as it is, under its own name',
+      '/storage/emulated/0/Pictures/Tessaloom-Image/Tessaloom-Image_1234.jpg',
+      'file:///storage/emulated/0/Pictures/Tessaloom-Image/Tessaloom-Image_1234.jpg',
+      [],
+    ],
+    [
+      'a saved clip address goes as it is, its name still encoded',
+      'file:///storage/emulated/0/Pictures/Tessaloomes/clip%201.mp4',
+      'file:///storage/emulated/0/Pictures/Tessaloomes/clip%201.mp4',
+      [],
+    ],
+    [
+      'a Pictures file outside the saved folders is copied into the cache',
+      '/storage/emulated/0/Pictures/Tessaloom-Images/IMG 12.png',
       `file://${CACHE}/image.png`,
       [
         [
-          'file:///storage/emulated/0/Pictures/Tessaloom-Image/IMG%2012.png',
+          'file:///storage/emulated/0/Pictures/Tessaloom-Images/IMG%2012.png',
           `file://${CACHE}/image.png`,
         ],
       ],
@@ -102,11 +118,8 @@ describe('native share sheet', () => {
 
   it('shares of files from elsewhere leave one copy per name, the last shared', async () => {
     for (const n of [1, 2, 3]) {
-      mockFiles.set(
-        `file:///storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`,
-        `clip ${n}`,
-      );
-      await share.shareFiles([`/storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`], {
+      mockFiles.set(`file:///storage/emulated/0/DCIM/Tessaloomes/clip_${n}.mp4`, `clip ${n}`);
+      await share.shareFiles([`file:///storage/emulated/0/DCIM/Tessaloomes/clip_${n}.mp4`], {
         copyAs: 'video.mp4',
       });
     }

@@ -1,6 +1,7 @@
 /**
- * Records what was handed to the share sheet. As on the phone, a file outside the temporary
- * directory is first copied there under the share's `copyAs` name (over an earlier copy).
+ * Records what was handed to the share sheet. As on the phone, a file the sheet does not reach
+ * (outside the temporary directory and the saved-media folders) is first copied into the
+ * temporary directory under the share's `copyAs` name (over an earlier copy).
  *
  * The sheet beneath is react-native-share on Android: it keeps one pending answer for the whole
  * app. A held sheet stays up (the app is then out of front) until the hold is let go; a sheet
@@ -8,10 +9,11 @@
  * answered. Plain texts go through React Native's Share, which answers as soon as its sheet is
  * shown. Both sit behind the same one-sheet lane as on the phone.
  */
-import { hasScheme, isInside, plainPath } from '../filePaths';
+import { hasScheme, plainPath } from '../filePaths';
+import { reachedBySheet } from '../shareReach';
 import { createSheetLane, type AppFront } from '../shareSheetCore';
 import { PlatformError, type ShareAdapter } from '../types';
-import { FAKE_TEMP_DIR, fakeFs, fs } from './fs';
+import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR, fakeFs, fs } from './fs';
 
 export { UNANSWERED_SHEET_MS } from '../shareSheetCore';
 
@@ -24,7 +26,8 @@ export interface SharedFiles {
 
 const needsCopy = (path: string) =>
   /^content:\/\//i.test(path) ||
-  ((!hasScheme(path) || /^file:\/\//i.test(path)) && !isInside(path, FAKE_TEMP_DIR));
+  ((!hasScheme(path) || /^file:\/\//i.test(path)) &&
+    !reachedBySheet(path, FAKE_TEMP_DIR, FAKE_PICTURES_DIR));
 
 function notPrepared(): PlatformError {
   return new PlatformError('The file could not be prepared for sharing', 'share');

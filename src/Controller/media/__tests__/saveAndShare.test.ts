@@ -361,21 +361,27 @@ describe('sharing', () => {
     const PICTURE_FILE = `${FAKE_PICTURES_DIR}/Tessaloom-Image/Tessaloom-Image_1234.jpg`;
     const VIDEO_FILE = `${FAKE_PICTURES_DIR}/Tessaloomes/Tessaloomes_1234.mp4`;
     const GALLERY_PICTURE = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
+    const GALLERY_VIDEO = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
     beforeEach(() => {
       fakeFs.addFile(PICTURE_FILE, 'saved picture');
       fakeFs.addFile(VIDEO_FILE, 'saved clip');
       fakeFs.addFile(GALLERY_PICTURE, 'gallery picture');
+      fakeFs.addFile(GALLERY_VIDEO, 'gallery clip');
       fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ filename: 'p.jpg', uri: GALLERY_PICTURE }]);
+      fakeMediaLibrary.addAlbum('Tessaloomes', [{ filename: 'v.mp4', uri: GALLERY_VIDEO }]);
     });
 
-    // The download share writes images.jpg or video.mp4; the saved share writes image.jpg (a
-    // copy), image.png (a gallery picture re-encoded) or video.mp4 (a copy).
+    // The download share writes images.jpg or video.mp4; the saved share writes image.png (a
+    // gallery picture re-encoded) or video.mp4 (a gallery video's copy), and writes nothing for
+    // a file of the folder road, which goes as it is.
     it.each<[SavedKind, SavedKind, StorageRoad, boolean]>([
       ['picture', 'picture', 'folder', false],
       ['picture', 'picture', 'gallery', false],
       ['video', 'picture', 'folder', false],
       ['picture', 'video', 'folder', false],
-      ['video', 'video', 'folder', true],
+      ['video', 'video', 'folder', false],
+      ['picture', 'video', 'gallery', false],
+      ['video', 'video', 'gallery', true],
     ])(
       'a %s download still running, a saved %s of the %s road: waits %p',
       async (downloading, savedKind, road, waits) => {
@@ -429,7 +435,11 @@ describe('sharing', () => {
 
     // A catalogue picture's download still runs when the other share reaches its sheet.
     it.each<[string, () => Promise<() => Promise<boolean>>, string]>([
-      ['a saved picture of the folder road', () => savedPicture('folder'), 'image.jpg'],
+      [
+        'a saved picture of the folder road',
+        () => savedPicture('folder'),
+        'Tessaloom-Image_1234.jpg',
+      ],
       ['a saved picture of the gallery road', () => savedPicture('gallery'), 'image.png'],
       ['a catalogue clip', async () => () => savedMedia.share('video', OTHER), 'video.mp4'],
     ])(

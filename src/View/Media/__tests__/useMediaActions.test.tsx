@@ -304,7 +304,6 @@ describe('a share tap', () => {
     expect(fakeShare.sharedFiles).toEqual([
       {
         paths: [`${PICTURES}/b.jpg`],
-        copyAs: 'image.jpg',
         mimeType: undefined,
         text: expect.stringMatching(/^http/),
       },
