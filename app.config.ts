@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withAndroidQueriesAndLegacyStorage',
       // Left to right on every phone, right-to-left languages included.
       './plugins/withLeftToRight',
+      // The share sheet's file provider also reaches the folders saved media go into.
+      './plugins/withShareFileProviderPaths',
       // Cleartext only for the plain-http settings' hosts (and the local server in development).
       ['./plugins/withNetworkSecurityConfig', { hosts: cleartextHosts(env) }],
     ],

@@ -3,6 +3,8 @@
 // loading the (TypeScript) server, finding Debian's Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -46,48 +48,73 @@ export function settingsEnv(port) {
   };
 }
 
+/** Expo's command line, run with this Node. */
+const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
+
 /**
  * Runs `expo export` for the web into `outDir` (relative to the repository), built for `port` as
  * `target` ('other' unless given). Each build gets a bundler cache of its own, made fresh and
  * removed afterwards: the cache keeps the app manifest (and with it the build settings) of an
  * earlier build made with other values, and two builds side by side must not share one (or
  * clear each other's). The export's output goes to `log` (a function of each chunk of text),
- * else to this process's own output.
+ * else to this process's own output. When `signal` aborts, the export is ended and the build
+ * fails once it has gone. Expo's command runs straight under this process (not through npx,
+ * whose shell would stay running when npx alone is ended), so ending it ends the export.
  */
-export async function buildWebExport({ port, outDir, target = 'other', log }) {
+export async function buildWebExport({ port, outDir, target = 'other', log, signal }) {
   const env = { ...settingsEnv(port), ...targetEnv(target) };
+  if (signal?.aborted) throw new Error('the build was stopped');
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), `tessa-web-${target}-`));
   try {
     await new Promise((resolve, reject) => {
       const child = spawn(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+        process.execPath,
+        [EXPO_CLI, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
         {
           cwd: ROOT,
           stdio: ['ignore', log ? 'pipe' : 'inherit', log ? 'pipe' : 'inherit'],
           env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
         },
       );
+      const end = () => child.kill('SIGTERM');
+      signal?.addEventListener('abort', end, { once: true });
       if (log) {
         child.stdout.on('data', (chunk) => log(String(chunk)));
         child.stderr.on('data', (chunk) => log(String(chunk)));
       }
-      child.on('error', reject);
-      child.on('exit', (code, signal) =>
-        code === 0
-          ? resolve()
-          : reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`)),
-      );
+      child.on('error', (error) => {
+        signal?.removeEventListener('abort', end);
+        reject(error);
+      });
+      child.on('exit', (code, exitSignal) => {
+        signal?.removeEventListener('abort', end);
+        if (signal?.aborted) reject(new Error('the build was stopped'));
+        else if (code === 0) resolve();
+        else reject(new Error(`expo export ended with ${exitSignal ?? `exit code ${code}`}`));
+      });
     });
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 
-/** The folder a run builds a target into by default: one per port and target. */
-export function defaultWebDir(port, target) {
-  const base = checkWebTarget(target) === 'android' ? 'dist-e2e-android' : 'dist-e2e';
+/**
+ * The folder of a build: one per use ('e2e' for end to end, 'demo'), target and port, so that
+ * no build replaces one that another run serves.
+ */
+function webDirName(use, port, target) {
+  const base = checkWebTarget(target) === 'android' ? `dist-${use}-android` : `dist-${use}`;
   return port === 8088 ? base : `${base}-${port}`;
+}
+
+/** The folder an end-to-end run builds a target into by default. */
+export function defaultWebDir(port, target) {
+  return webDirName('e2e', port, target);
+}
+
+/** The folder a demo builds a target into and serves. */
+export function demoWebDir(port, target) {
+  return webDirName('demo', port, target);
 }
 
 export function hasWebBuild(dir) {
@@ -168,18 +195,32 @@ export function findChromium() {
   );
 }
 
+const portTaken = (port) =>
+  new Error(
+    `port ${port} is in use (is a demo or another run still serving?); choose another with --port`,
+  );
+
 /** Starts a content server, with a clear message when the port is taken. */
 export async function startServer(start, port) {
   try {
     return await start();
   } catch (error) {
-    if (error?.code === 'EADDRINUSE') {
-      throw new Error(
-        `port ${port} is in use (is a demo or another run still serving?); choose another with --port`,
-      );
-    }
+    if (error?.code === 'EADDRINUSE') throw portTaken(port);
     throw error;
   }
+}
+
+/**
+ * Takes the port before a build, so that a taken one is told at once and nothing is built for
+ * it; connections meanwhile are closed unanswered. `release()` frees it for the server.
+ */
+export async function holdPort(port, host = '127.0.0.1') {
+  const holder = net.createServer((socket) => socket.destroy());
+  await new Promise((resolve, reject) => {
+    holder.once('error', (error) => reject(error?.code === 'EADDRINUSE' ? portTaken(port) : error));
+    holder.listen({ port, host }, resolve);
+  });
+  return { release: () => new Promise((resolve) => holder.close(() => resolve())) };
 }
 
 /** Reads `--name value` and `--flag` style arguments. */

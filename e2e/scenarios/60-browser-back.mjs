@@ -36,6 +36,14 @@ export async function run({ page, url, shot }) {
   await page.goto(url, { waitUntil: 'load' });
   const home = page.getByTestId('home');
   await home.waitFor({ timeout: 30000 });
+  // A sideways swipe is no back: the page turns off Chromium's overscroll history navigation.
+  const overscroll = await page.evaluate(
+    () => getComputedStyle(document.documentElement).overscrollBehaviorX,
+  );
+  check(
+    overscroll === 'none',
+    `a sideways swipe can go back (overscroll-behavior-x ${overscroll})`,
+  );
 
   // The dashboard.
   await page.getByTestId('lets-start').click();

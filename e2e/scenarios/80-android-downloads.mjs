@@ -1,5 +1,5 @@
 // Downloads on the build that acts as an Android phone, with saved items: each segment's pager
-// opens at the tapped item, a share hands the saved file itself (under the copy's name, with the
+// opens at the tapped item, a share hands the saved file itself (under its own name, with the
 // sibling app's store page) to the browser's share sheet, and a delete asks first: "Cancel" keeps
 // the item, "ok" removes it, and removing the last item closes the pager onto the placeholder.
 // The browser's share sheet here is a stand-in that records what it is given, as a phone's
@@ -40,12 +40,20 @@ function recordingShareSheet() {
 
 const shared = (page) => page.evaluate(() => window.sharedWithSheet);
 
-async function sharedOnce(page, before, expected) {
+/** A file's name may be a pattern: a saved file's own name, whose number the save picked. */
+async function sharedOnce(page, before, { text, files }) {
   await page.waitForFunction((n) => window.sharedWithSheet.length > n, before, { timeout: 10000 });
   const all = await shared(page);
   check(all.length === before + 1, `${all.length - before} shares for one tap`);
+  const gotFiles = all[before].files;
+  const named = (name, i) =>
+    !(name instanceof RegExp) ? name : name.test(gotFiles[i]?.name) ? gotFiles[i].name : `${name}`;
+  const expected = JSON.stringify({
+    text,
+    files: files.map((f, i) => ({ ...f, name: named(f.name, i) })),
+  });
   const got = JSON.stringify(all[before]);
-  check(got === JSON.stringify(expected), `shared ${got}, not ${JSON.stringify(expected)}`);
+  check(got === expected, `shared ${got}, not ${expected}`);
 }
 
 /** Deletes the pager's item at the index, answering the dialog with the button given. */
@@ -104,12 +112,12 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await shot('80-android-downloads-picture-pager');
 
   // Share (past the one second the throttle holds off from the pager's start): the saved file
-  // itself, as "image.jpg", with the sibling app's page.
+  // itself, under its own name, with the sibling app's page.
   await page.waitForTimeout(1100);
   await page.getByTestId('saved-media-share-0').click();
   await sharedOnce(page, 0, {
     text: SIBLING_STORE_PAGE,
-    files: [{ name: 'image.jpg', type: 'image/jpeg', size: newer }],
+    files: [{ name: /^Tessaloom-Image_\d{4}\.jpg$/, type: 'image/jpeg', size: newer }],
   });
 
   // Delete: "Cancel" keeps both, "ok" removes the shown one and the pager stays on the other.
@@ -126,7 +134,8 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await page.getByTestId('saved-media-body').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('saved-pictures').getByTestId('no-media').waitFor({ timeout: 10000 });
 
-  // The clip's pager plays it; share hands "video.mp4"; deleting it, the last, closes the pager.
+  // The clip's pager plays it; share hands the saved clip itself; deleting it, the last, closes
+  // the pager.
   await page.getByTestId('downloads-tab-Video').click();
   // The tile is tapped once its thumbnail (the clip's first frame) is in.
   await picturesLoaded(page, '[data-testid="saved-videos"] [data-testid^="saved-thumb-"] img', 1);
@@ -139,7 +148,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await page.getByTestId('saved-media-share-0').click();
   await sharedOnce(page, 1, {
     text: SIBLING_STORE_PAGE,
-    files: [{ name: 'video.mp4', type: 'video/mp4', size: clip }],
+    files: [{ name: /^Tessaloomes_\d{4}\.mp4$/, type: 'video/mp4', size: clip }],
   });
   await deleteAnswering(page, 0, 'ok');
   await page.getByTestId('saved-media-body').waitFor({ state: 'detached', timeout: 10000 });

@@ -1,20 +1,23 @@
 /** The share sheet: files through react-native-share, plain texts through React Native's Share. */
 import { File, Paths } from 'expo-file-system';
-import { Share } from 'react-native';
+import { AppState, Platform, Share } from 'react-native';
 import RNShare from 'react-native-share';
-import { hasScheme, isInside, plainPath, toFileUri } from './filePaths';
+import { hasScheme, plainPath, toFileUri } from './filePaths';
+import { fs } from './fs';
+import { reachedBySheet } from './shareReach';
+import { createSheetLane, type AppFront } from './shareSheetCore';
 import { PlatformError, type ShareAdapter } from './types';
 
 const needsCopy = (pathOrUri: string) =>
   /^content:\/\//i.test(pathOrUri) ||
   ((!hasScheme(pathOrUri) || /^file:\/\//i.test(pathOrUri)) &&
-    !isInside(pathOrUri, plainPath(Paths.cache.uri)));
+    !reachedBySheet(pathOrUri, plainPath(Paths.cache.uri), fs.picturesDirectory()));
 
 /**
- * react-native-share hands files to other apps through its file provider, which reaches only the
- * app's cache folder: a file anywhere else (the Pictures folder, a gallery file, a "content://"
- * address) would reach the other app as nothing. Such a file is copied into the cache under the
- * name the caller gives, over the copy an earlier share left there, so copies never pile up.
+ * react-native-share hands files to other apps through its file provider, which reaches the app's
+ * cache and the saved-media folders (shareReach.ts): a file anywhere else (a gallery file, a
+ * "content://" address) would reach the other app as nothing. Such a file is copied into the cache
+ * under the name the caller gives, over the copy an earlier share left there, so copies never pile up.
  */
 async function shareableUri(pathOrUri: string, copyAs: string | undefined): Promise<string> {
   if (!needsCopy(pathOrUri)) {
@@ -30,6 +33,22 @@ async function shareableUri(pathOrUri: string, copyAs: string | undefined): Prom
   return target.uri;
 }
 
+/** The app is in front while it is active: a sheet on Android pauses it, as another app does. */
+const appFront: AppFront = {
+  inFront: () => AppState.currentState === 'active',
+  watch(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+/**
+ * Both libraries' sheets, one at a time. On iOS both answer when their sheet is closed; on
+ * Android react-native-share's answer can be lost, so there a sheet is also over once the app
+ * has been in front a while.
+ */
+const oneSheet = createSheetLane(Platform.OS === 'android' ? appFront : undefined);
+
 export const share: ShareAdapter = {
   async shareFiles(paths, options) {
     let urls: string[];
@@ -40,19 +59,22 @@ export const share: ShareAdapter = {
       throw new PlatformError('The file could not be prepared for sharing', 'share');
     }
     try {
-      await RNShare.open({
-        urls,
-        ...(options?.mimeType ? { type: options.mimeType } : {}),
-        ...(options?.text ? { message: options.text } : {}),
-        failOnCancel: false,
-      });
+      await oneSheet(() =>
+        RNShare.open({
+          urls,
+          ...(options?.mimeType ? { type: options.mimeType } : {}),
+          ...(options?.text ? { message: options.text } : {}),
+          failOnCancel: false,
+        }),
+      );
     } catch {
       throw new PlatformError('The share sheet could not be opened', 'share');
     }
   },
   async shareText(text) {
     try {
-      await Share.share({ message: text });
+      // On Android this answers as soon as the sheet is shown, so it holds the lane only briefly.
+      await oneSheet(() => Share.share({ message: text }));
     } catch {
       throw new PlatformError('The share sheet could not be opened', 'share');
     }

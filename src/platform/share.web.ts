@@ -1,4 +1,5 @@
 /** The browser's share sheet (navigator.share) where it has one. */
+import { createSheetLane } from './shareSheetCore';
 import { PlatformError, UnavailableOnWebError, type ShareAdapter } from './types';
 import { guessMimeType, normalizePath, webFiles } from './webFiles';
 
@@ -12,12 +13,19 @@ function webNavigator(): WebNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebNavigator);
 }
 
+/**
+ * The browser refuses a share while its sheet is up ("InvalidStateError"), so shares wait for the
+ * sheet before them; the browser answers every share, closed sheets included.
+ */
+const oneSheet = createSheetLane();
+
 async function open(data: WebShareData): Promise<void> {
   const nav = webNavigator();
   if (!nav?.share) throw new UnavailableOnWebError('Sharing');
   if (nav.canShare && !nav.canShare(data)) throw new UnavailableOnWebError('Sharing this');
+  const { share } = nav;
   try {
-    await nav.share(data);
+    await oneSheet(() => share.call(nav, data));
   } catch (error) {
     // The user closing the sheet is not a failure.
     if ((error as { name?: string } | null)?.name === 'AbortError') return;

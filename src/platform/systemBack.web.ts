@@ -2,6 +2,13 @@
 import { createBrowserBack, type BrowserBack } from './browserBack';
 import type { SystemBackAdapter } from './types';
 
+/**
+ * A sideways swipe goes back nowhere: the browser's overscroll history navigation (Chromium's
+ * swipe across the page) is turned off on the page's root, as on the phone, where only the
+ * system back goes back. The browser's back button stays the system back.
+ */
+if (typeof document !== 'undefined') document.documentElement.style.overscrollBehaviorX = 'none';
+
 /** The page's one instance; none where there is no window (a static render). */
 export const browserBack: BrowserBack | null =
   typeof window === 'undefined' ? null : createBrowserBack(window);

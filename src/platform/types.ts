@@ -305,14 +305,15 @@ export interface ShareOptions {
   mimeType?: string;
   text?: string;
   /**
-   * The share sheet reaches only files in the app's temporary directory. A file elsewhere (a
-   * saved file, a gallery file or content address) is handed over as a copy: the temporary
-   * directory's file of this name, replaced by every share that gives the name. Sharing a file
-   * from elsewhere without a name, or two of them under one, is refused.
+   * The share sheet reaches files in the app's temporary directory and in the folders the folder
+   * road saves into. A file elsewhere (a gallery file or content address) is handed over as a
+   * copy: the temporary directory's file of this name, replaced by every share that gives the
+   * name. Sharing a file from elsewhere without a name, or two of them under one, is refused.
    */
   copyAs?: string;
 }
 
+/** One sheet is up at a time: a share waits for the sheet before it, a file or a text. */
 export interface ShareAdapter {
   /** Hands files to the share sheet; resolves when the sheet call returned (shared or not). */
   shareFiles(paths: string[], options?: ShareOptions): Promise<void>;

@@ -3,6 +3,7 @@
  * differs between pictures and videos on disk or in the gallery is a field of the kind's row here;
  * the saving, listing, sharing and removing code reads it from this table and nowhere else.
  */
+import savedFolders from '@/config/saved-folders.json';
 import { fs } from '@/platform/fs';
 import type { MediaKind } from '@/platform/types';
 
@@ -19,13 +20,18 @@ export type SavedKindRow = {
   readonly kind: SavedKind;
   /** The gallery album on the gallery road, matched exactly when listing. */
   readonly album: string;
-  /** The folder's name under the shared Pictures folder on the folder road. */
+  /**
+   * The folder's name under the shared Pictures folder on the folder road (from
+   * src/config/saved-folders.json, which the share sheet's file provider is given too).
+   */
   readonly folderName: string;
   /** Saved files are named prefix + a number from 1000 to 9999 + ending. */
   readonly filePrefix: string;
   readonly ending: string;
   /** The endings a listing of the folder road keeps (lower case). */
   readonly listedEndings: readonly string[];
+  /** What the debug log says before the files a folder-road listing found; none for pictures. */
+  readonly folderListingLog: string | undefined;
   /** The media library's own word for the kind. */
   readonly libraryKind: MediaKind;
   /**
@@ -47,10 +53,11 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
   picture: {
     kind: 'picture',
     album: 'Tessaloom-Image',
-    folderName: 'Tessaloom-Image',
+    folderName: savedFolders.picture,
     filePrefix: 'Tessaloom-Image_',
     ending: '.jpg',
     listedEndings: ['.jpg', '.png'],
+    folderListingLog: undefined,
     libraryKind: 'photo',
     albumMedia: ['photo'],
     shareFileName: 'images.jpg',
@@ -61,10 +68,11 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
   video: {
     kind: 'video',
     album: 'Tessaloomes',
-    folderName: 'Tessaloomes',
+    folderName: savedFolders.video,
     filePrefix: 'Tessaloomes_',
     ending: '.mp4',
     listedEndings: ['.mp4'],
+    folderListingLog: 'videos length ===>',
     libraryKind: 'video',
     albumMedia: ['photo', 'video'],
     shareFileName: 'video.mp4',

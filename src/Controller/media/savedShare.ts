@@ -1,11 +1,12 @@
 /**
- * Sharing a saved picture or video. A file of the folder road, and a gallery video, are handed
- * to the share sheet as they are; a gallery picture is decoded and handed over re-encoded as a
- * PNG, in the temporary "image.png" (named and typed as what it holds). The sheet reaches only
- * the temporary directory, so a saved file goes there as a copy under one fixed name per kind
- * ("video.mp4", or "image" with the picture's own ending), which each share replaces: shares
- * that write the same file (a catalogue video's share among them) run one after another, so none
- * rewrites a file that another is handing over.
+ * Sharing a saved picture or video. A file of the folder road is handed to the share sheet
+ * itself, under its own name: the sheet reaches the folders the folder road saves into. A
+ * gallery picture is decoded and handed over re-encoded as a PNG, in the temporary "image.png"
+ * (named and typed as what it holds). A gallery video is handed over as it is where the sheet
+ * reaches it, and otherwise as a copy in the temporary directory under one fixed name
+ * ("video.mp4"), which each share replaces. Shares that write the same temporary file (a
+ * catalogue video's share among them) run one after another, so none rewrites a file that
+ * another is handing over.
  */
 import { settings } from '@/config';
 import { fs } from '@/platform/fs';
@@ -35,7 +36,7 @@ function heldKind(item: SavedItem): SavedKind {
   return item.media === 'photo' ? 'picture' : 'video';
 }
 
-/** The fixed name a saved file is handed over under. */
+/** The fixed name a gallery file is handed over under when it goes as a copy. */
 export function savedShareName(item: SavedItem): string {
   if (heldKind(item) === 'video') return SAVED_KINDS.video.shareFileName;
   const ending = /\.[a-z0-9]+$/i.exec(item.name)?.[0].toLowerCase() ?? '.jpg';
@@ -45,8 +46,12 @@ export function savedShareName(item: SavedItem): string {
 /** A gallery picture is re-encoded, not copied. */
 const reEncoded = (item: SavedItem) => item.road === 'gallery' && item.kind === 'picture';
 
-/** The temporary file the share of the item writes (the copy the share sheet is handed). */
+/**
+ * The file the share of the item hands over or writes: the saved file itself on the folder
+ * road, otherwise the temporary file (the re-encoded picture, or the copy).
+ */
 export function savedShareFile(item: SavedItem): string {
+  if (item.road === 'folder') return item.id;
   const name = reEncoded(item) ? SAVED_PICTURE_SHARE_FILE : savedShareName(item);
   return `${fs.temporaryDirectory()}/${name}`;
 }
@@ -58,9 +63,20 @@ async function shareGalleryPicture(item: SavedItem, text: string | undefined): P
   await share.shareFiles([path], { mimeType: PNG_MIME_TYPE, ...(text ? { text } : {}) });
 }
 
-async function shareFile(item: SavedItem, text: string | undefined): Promise<void> {
-  const source = item.road === 'gallery' ? await mediaLibrary.getAssetFileUri(item.id) : item.id;
+async function shareFolderFile(item: SavedItem, text: string | undefined): Promise<void> {
+  // Another app may have removed it since it was listed; the sheet would get an empty file.
+  if (!(await fs.exists(item.id))) throw new Error(`No file ${item.name}`);
+  await share.shareFiles([item.id], text ? { text } : undefined);
+}
+
+async function shareGalleryFile(item: SavedItem, text: string | undefined): Promise<void> {
+  const source = await mediaLibrary.getAssetFileUri(item.id);
   await share.shareFiles([source], { copyAs: savedShareName(item), ...(text ? { text } : {}) });
+}
+
+function shareTask(item: SavedItem, text: string | undefined): Promise<void> {
+  if (item.road === 'folder') return shareFolderFile(item, text);
+  return reEncoded(item) ? shareGalleryPicture(item, text) : shareGalleryFile(item, text);
 }
 
 /**
@@ -70,9 +86,7 @@ async function shareFile(item: SavedItem, text: string | undefined): Promise<voi
 export async function shareSaved(item: SavedItem, textChoice: SavedShareText): Promise<boolean> {
   const text = shareTextOf(textChoice);
   try {
-    await queueShare(savedShareFile(item), () =>
-      reEncoded(item) ? shareGalleryPicture(item, text) : shareFile(item, text),
-    );
+    await queueShare(savedShareFile(item), () => shareTask(item, text));
     return true;
   } catch (error) {
     log(`Error sharing image: ${messageOf(error)}`);

@@ -1,9 +1,10 @@
 /**
- * The native share adapter against stand-ins of react-native-share and the file library: which
+ * The native share adapter against stand-ins of react-native-share and the file libraries: which
  * address each file reaches the share sheet under, and what a failure turns into.
  */
-import { Share } from 'react-native';
+import { AppState, Share, type AppStateStatus } from 'react-native';
 import { share } from '../share';
+import { UNANSWERED_SHEET_MS } from '../shareSheetCore';
 import { PlatformError } from '../types';
 import { failureOf } from '@/platform/testing/failureOf';
 
@@ -46,6 +47,10 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } } };
 });
 
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  ExternalStorageDirectoryPath: '/storage/emulated/0',
+}));
+
 const inCache = () => [...mockFiles.keys()].filter((uri) => uri.startsWith(`file://${CACHE}/`));
 
 beforeEach(() => {
@@ -65,12 +70,24 @@ describe('native share sheet', () => {
       [],
     ],
     [
-      'a Pictures file is copied into the cache under the given name',
-      '/storage/emulated/0/Pictures/Tessaloom-Image/IMG 12.png',
+      'a saved picture goes as it is, under its own name',
+      '/storage/emulated/0/Pictures/Tessaloom-Image/Tessaloom-Image_1234.jpg',
+      'file:///storage/emulated/0/Pictures/Tessaloom-Image/Tessaloom-Image_1234.jpg',
+      [],
+    ],
+    [
+      'a saved clip address goes as it is, its name still encoded',
+      'file:///storage/emulated/0/Pictures/Tessaloomes/clip%201.mp4',
+      'file:///storage/emulated/0/Pictures/Tessaloomes/clip%201.mp4',
+      [],
+    ],
+    [
+      'a Pictures file outside the saved folders is copied into the cache',
+      '/storage/emulated/0/Pictures/Tessaloom-Images/IMG 12.png',
       `file://${CACHE}/image.png`,
       [
         [
-          'file:///storage/emulated/0/Pictures/Tessaloom-Image/IMG%2012.png',
+          'file:///storage/emulated/0/Pictures/Tessaloom-Images/IMG%2012.png',
           `file://${CACHE}/image.png`,
         ],
       ],
@@ -101,11 +118,8 @@ describe('native share sheet', () => {
 
   it('shares of files from elsewhere leave one copy per name, the last shared', async () => {
     for (const n of [1, 2, 3]) {
-      mockFiles.set(
-        `file:///storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`,
-        `clip ${n}`,
-      );
-      await share.shareFiles([`/storage/emulated/0/Pictures/Tessaloomes/Tessaloomes_${n}.mp4`], {
+      mockFiles.set(`file:///storage/emulated/0/DCIM/Tessaloomes/clip_${n}.mp4`, `clip ${n}`);
+      await share.shareFiles([`file:///storage/emulated/0/DCIM/Tessaloomes/clip_${n}.mp4`], {
         copyAs: 'video.mp4',
       });
     }
@@ -165,5 +179,111 @@ describe('native share sheet', () => {
     expect(spy).toHaveBeenCalledWith({ message: 'Good morning' });
     spy.mockRejectedValue(new Error('no activity'));
     expect(await failureOf(share.shareText('x'))).toBeInstanceOf(PlatformError);
+  });
+});
+
+describe('one sheet at a time', () => {
+  /** Like react-native-share on Android: one pending answer, which the latest `open` takes. */
+  let pending: (() => void) | null;
+  const appState = { current: 'active' as AppStateStatus, listeners: [] as (() => void)[] };
+  const moveApp = (state: AppStateStatus) => {
+    appState.current = state;
+    appState.listeners.forEach((listener) => listener());
+  };
+  const flushed = () => new Promise((resolve) => setImmediate(resolve));
+  const FILE = `${CACHE}/images.jpg`;
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    pending = null;
+    mockOpen.mockImplementation(
+      () =>
+        new Promise((answer) => {
+          pending = () => answer({ success: true });
+          moveApp('background'); // the sheet covers the app
+        }),
+    );
+    appState.current = 'active';
+    appState.listeners = [];
+    Object.defineProperty(AppState, 'currentState', {
+      configurable: true,
+      get: () => appState.current,
+    });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      const watch = () => listener(appState.current);
+      appState.listeners.push(watch);
+      return {
+        remove: () => (appState.listeners = appState.listeners.filter((l) => l !== watch)),
+      } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The user closes the sheet: the library answers, then the app is in front again. */
+  const closeSheet = () => {
+    const answer = pending;
+    pending = null;
+    answer?.();
+    moveApp('active');
+  };
+
+  it('opens a sheet, file or text, only once the one before has answered', async () => {
+    const text = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const done: string[] = [];
+    const first = share.shareFiles([FILE]).then(() => done.push('first'));
+    await flushed();
+    const second = share.shareFiles([`${CACHE}/video.mp4`]).then(() => done.push('second'));
+    await flushed();
+    const quote = share.shareText('Good morning').then(() => done.push('text'));
+    await flushed();
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(text).not.toHaveBeenCalled();
+    closeSheet();
+    await flushed();
+    expect(done).toEqual(['first']);
+    expect(mockOpen).toHaveBeenCalledTimes(2);
+    closeSheet();
+    await Promise.all([first, second, quote]);
+    expect(done).toEqual(['first', 'second', 'text']);
+    expect(text).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the next sheet open after one that failed', async () => {
+    mockOpen.mockRejectedValueOnce(new Error('not_available'));
+    const failed = failureOf(share.shareFiles([FILE]));
+    const next = share.shareFiles([FILE]);
+    expect(await failed).toBeInstanceOf(PlatformError);
+    await flushed();
+    expect(mockOpen).toHaveBeenCalledTimes(2);
+    closeSheet();
+    await next;
+  });
+
+  it('takes a sheet the library never answers as closed once the app has been in front a while', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let settled = false;
+    void share.shareFiles([FILE]).then(() => (settled = true));
+    await flushed();
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    // The sheet is up, for however long the user keeps it.
+    jest.advanceTimersByTime(10 * UNANSWERED_SHEET_MS);
+    await flushed();
+    expect(settled).toBe(false);
+    pending = null; // its answer is lost
+    moveApp('active');
+    jest.advanceTimersByTime(UNANSWERED_SHEET_MS - 1);
+    await flushed();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flushed();
+    expect(settled).toBe(true);
+    const next = share.shareFiles([FILE]);
+    await flushed();
+    expect(mockOpen).toHaveBeenCalledTimes(2);
+    closeSheet();
+    await next;
   });
 });

@@ -99,4 +99,31 @@ describe('browser share sheet', () => {
     expect(error).toBeInstanceOf(PlatformError);
     expect(sheet.shared).toHaveLength(0);
   });
+
+  it('waits for the sheet that is up instead of being refused by the browser', async () => {
+    // As a browser does: a share while its sheet is up is refused.
+    let close = () => {};
+    let up = false;
+    sheet.answer = () => {
+      if (up)
+        return Promise.reject(Object.assign(new Error('busy'), { name: 'InvalidStateError' }));
+      up = true;
+      return new Promise<void>((done) => {
+        close = () => {
+          up = false;
+          done();
+        };
+      });
+    };
+    const file = share.shareFiles([`${fs.temporaryDirectory()}/images.jpg`]);
+    const text = share.shareText('Good morning');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheet.shared).toHaveLength(1);
+    close();
+    await file;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheet.shared.map((d) => d.text)).toEqual([undefined, 'Good morning']);
+    close();
+    await expect(text).resolves.toBeUndefined();
+  });
 });

@@ -8,13 +8,14 @@ import {
   type SavedKind,
   type StorageRoad,
 } from '@/Controller/media';
+import { Utils } from '@/Controller/Utils';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
 import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR, fakeFs } from '@/platform/testing/fs';
 import { fakeGallerySaver, gallerySaver } from '@/platform/testing/gallerySaver';
 import { fakeMediaLibrary } from '@/platform/testing/mediaLibrary';
 import { fakePermissions } from '@/platform/testing/permissions';
-import { fakeShare, share } from '@/platform/testing/share';
+import { UNANSWERED_SHEET_MS, fakeShare, share } from '@/platform/testing/share';
 import { fakeToast } from '@/platform/testing/toast';
 
 const URL = 'http://127.0.0.1:8088/awfile/TOKEN71234567890/0x0/center/wallpaper.jpg';
@@ -360,21 +361,27 @@ describe('sharing', () => {
     const PICTURE_FILE = `${FAKE_PICTURES_DIR}/Tessaloom-Image/Tessaloom-Image_1234.jpg`;
     const VIDEO_FILE = `${FAKE_PICTURES_DIR}/Tessaloomes/Tessaloomes_1234.mp4`;
     const GALLERY_PICTURE = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
+    const GALLERY_VIDEO = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
     beforeEach(() => {
       fakeFs.addFile(PICTURE_FILE, 'saved picture');
       fakeFs.addFile(VIDEO_FILE, 'saved clip');
       fakeFs.addFile(GALLERY_PICTURE, 'gallery picture');
+      fakeFs.addFile(GALLERY_VIDEO, 'gallery clip');
       fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ filename: 'p.jpg', uri: GALLERY_PICTURE }]);
+      fakeMediaLibrary.addAlbum('Tessaloomes', [{ filename: 'v.mp4', uri: GALLERY_VIDEO }]);
     });
 
-    // The download share writes images.jpg or video.mp4; the saved share writes image.jpg (a
-    // copy), image.png (a gallery picture re-encoded) or video.mp4 (a copy).
+    // The download share writes images.jpg or video.mp4; the saved share writes image.png (a
+    // gallery picture re-encoded) or video.mp4 (a gallery video's copy), and writes nothing for
+    // a file of the folder road, which goes as it is.
     it.each<[SavedKind, SavedKind, StorageRoad, boolean]>([
       ['picture', 'picture', 'folder', false],
       ['picture', 'picture', 'gallery', false],
       ['video', 'picture', 'folder', false],
       ['picture', 'video', 'folder', false],
-      ['video', 'video', 'folder', true],
+      ['video', 'video', 'folder', false],
+      ['picture', 'video', 'gallery', false],
+      ['video', 'video', 'gallery', true],
     ])(
       'a %s download still running, a saved %s of the %s road: waits %p',
       async (downloading, savedKind, road, waits) => {
@@ -396,6 +403,123 @@ describe('sharing', () => {
         expect(sheets).toEqual(waits ? ['download', 'saved'] : ['saved', 'download']);
       },
     );
+  });
+
+  describe('one share sheet at a time, whatever file each share writes', () => {
+    const PICTURE_FILE = `${FAKE_PICTURES_DIR}/Tessaloom-Image/Tessaloom-Image_1234.jpg`;
+    const GALLERY_PICTURE = 'file:///storage/emulated/0/DCIM/Tessaloom-Image/p.jpg';
+    beforeEach(() => {
+      fakeFs.addFile(PICTURE_FILE, 'saved picture');
+      fakeFs.addFile(GALLERY_PICTURE, 'gallery picture');
+      fakeMediaLibrary.addAlbum('Tessaloom-Image', [{ filename: 'p.jpg', uri: GALLERY_PICTURE }]);
+      fakeFs.setDownload(URL, { bytes: 'downloaded picture' });
+      fakeFs.setDownload(OTHER, { bytes: 'downloaded clip' });
+    });
+
+    /** The file each sheet got, by name, in the order the sheets opened. */
+    const sheets = () =>
+      fakeShare.sharedFiles.map(
+        (f) => f.copyAs ?? f.paths[0].slice(f.paths[0].lastIndexOf('/') + 1),
+      );
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    /** What the share resolved with, or 'waiting' while it has not settled. */
+    const outcome = (run: Promise<unknown>) =>
+      Promise.race([run, new Promise((resolve) => setTimeout(() => resolve('waiting'), 20))]);
+
+    async function savedPicture(road: StorageRoad) {
+      deviceOn(road);
+      const listing = await savedMedia.list('picture');
+      if (!listing.ok) throw new Error(listing.message);
+      return () => savedMedia.shareSaved(listing.items[0], 'none');
+    }
+
+    // A catalogue picture's download still runs when the other share reaches its sheet.
+    it.each<[string, () => Promise<() => Promise<boolean>>, string]>([
+      [
+        'a saved picture of the folder road',
+        () => savedPicture('folder'),
+        'Tessaloom-Image_1234.jpg',
+      ],
+      ['a saved picture of the gallery road', () => savedPicture('gallery'), 'image.png'],
+      ['a catalogue clip', async () => () => savedMedia.share('video', OTHER), 'video.mp4'],
+    ])(
+      'a catalogue picture downloading beside %s: its sheet waits for the other to answer',
+      async (_, prepare, otherFile) => {
+        const other = await prepare();
+        const letDownloadGo = fakeFs.holdDownload(URL);
+        const answer = fakeShare.holdShares();
+        const picture = savedMedia.share('picture', URL, { busy: busyFlag() });
+        const first = other();
+        await tick();
+        expect(sheets()).toEqual([otherFile]);
+        letDownloadGo();
+        await tick();
+        // The picture is downloaded, but a sheet is up: it does not open over it.
+        expect(sheets()).toEqual([otherFile]);
+        expect(await outcome(picture)).toBe('waiting');
+        answer();
+        expect(await outcome(first)).toBe(true);
+        expect(await outcome(picture)).toBe(true);
+        expect(sheets()).toEqual([otherFile, 'images.jpg']);
+        // Nothing is left queued: the next share of the same file reaches a sheet.
+        expect(await outcome(other())).toBe(true);
+        expect(sheets()).toEqual([otherFile, 'images.jpg', otherFile]);
+      },
+    );
+
+    it('a plain text waits for the file sheet that is up', async () => {
+      const saved = await savedPicture('folder');
+      const answer = fakeShare.holdShares();
+      const file = saved();
+      await tick();
+      const text = Utils.shareText('Good morning');
+      expect(await outcome(text)).toBe('waiting');
+      expect(fakeShare.sharedTexts).toEqual([]);
+      answer();
+      await Promise.all([file, text]);
+      expect(fakeShare.sharedTexts).toEqual(['Good morning']);
+    });
+
+    describe('a sheet that never answers', () => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+      const flushed = () => new Promise((resolve) => setImmediate(resolve));
+
+      it.each<[string, () => Promise<() => Promise<boolean>>]>([
+        ['a saved picture', () => savedPicture('folder')],
+        ['a catalogue picture', async () => () => savedMedia.share('picture', URL)],
+      ])(
+        'counts as closed once the user has been back in the app a while: %s',
+        async (_, prepare) => {
+          const start = await prepare();
+          // Held past the bound: the library has lost this sheet's answer.
+          const release = fakeShare.holdShares();
+          let settled: boolean | undefined;
+          void start().then((shared) => (settled = shared));
+          await flushed();
+          expect(fakeShare.sharedFiles).toHaveLength(1);
+          // However long the sheet is up, the share waits for it.
+          jest.advanceTimersByTime(10 * UNANSWERED_SHEET_MS);
+          await flushed();
+          expect(settled).toBeUndefined();
+          fakeShare.backInApp();
+          jest.advanceTimersByTime(UNANSWERED_SHEET_MS - 1);
+          await flushed();
+          expect(settled).toBeUndefined();
+          jest.advanceTimersByTime(1);
+          await flushed();
+          expect(settled).toBe(true);
+          // Its file is free again, and the next share reaches a sheet of its own.
+          const next = start();
+          await flushed();
+          expect(fakeShare.sharedFiles).toHaveLength(2);
+          release();
+          await expect(next).resolves.toBe(true);
+        },
+      );
+    });
   });
 
   it('two shares at once hand the sheet each its own file, one after the other', async () => {

@@ -150,6 +150,48 @@ describe('listing the folder road', () => {
     fakeFs.addFile(PICTURES, 'not a folder');
     expect(await list('picture', 'folder')).toEqual({ ok: false, message: LIST_FAILED_TEXT });
   });
+
+  it.each<[string, SavedKind, StorageRoad, () => void, string[]]>([
+    [
+      'the clips a folder listing found',
+      'video',
+      'folder',
+      () => {
+        fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a', 1_000);
+        fakeFs.addFile(`${VIDEOS}/b.mp4`, 'b', 2_000);
+      },
+      [`videos length ===>[${VIDEOS}/b.mp4, ${VIDEOS}/a.mp4]`],
+    ],
+    [
+      'an empty list for a folder with no clip',
+      'video',
+      'folder',
+      () => fakeFs.addFile(`${VIDEOS}/a.jpg`, 'a'),
+      ['videos length ===>[]'],
+    ],
+    ['nothing when the folder is missing', 'video', 'folder', () => undefined, []],
+    [
+      'nothing after a listing of the gallery album',
+      'video',
+      'gallery',
+      () =>
+        fakeMediaLibrary.addAlbum('Tessaloomes', [
+          { id: 'v1', filename: 'a.mp4', uri: 'file:///DCIM/a.mp4', creationTime: 1_000 },
+        ]),
+      [],
+    ],
+    [
+      'nothing after a listing of pictures',
+      'picture',
+      'folder',
+      () => fakeFs.addFile(`${PICTURES}/a.jpg`, 'a'),
+      [],
+    ],
+  ])('writes to the debug log %s', async (_, kind, road, arrange, lines) => {
+    arrange();
+    await listed(kind, road);
+    expect(logged).toEqual(lines);
+  });
 });
 
 describe('removing', () => {
@@ -350,78 +392,92 @@ describe('sharing a saved item', () => {
     fakeFs.addFile(`${VIDEOS}/f.mp4`, 'mp4');
   });
 
-  it.each<
-    [
-      SavedKind,
-      StorageRoad,
-      'none' | 'appStorePage' | 'siblingStorePage',
-      string,
-      string | undefined,
-    ]
-  >([
-    ['video', 'gallery', 'none', 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4', undefined],
-    [
-      'video',
-      'gallery',
-      'appStorePage',
-      'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4',
-      'app',
-    ],
-    ['picture', 'folder', 'siblingStorePage', `${PICTURES}/f.png`, 'sibling'],
-    ['video', 'folder', 'siblingStorePage', `${VIDEOS}/f.mp4`, 'sibling'],
+  it.each<[SavedKind, 'none' | 'appStorePage', string | undefined]>([
+    ['video', 'none', undefined],
+    ['video', 'appStorePage', 'app'],
   ])(
-    'a %s of the %s road with text %s hands over the saved file itself',
-    async (kind, road, text, path, which) => {
-      const [item] = await listed(kind, road);
+    "a %s of the gallery road with text %s goes as a copy under the kind's fixed name",
+    async (kind, text, which) => {
+      const [item] = await listed(kind, 'gallery');
       expect(await shareSaved(item, text)).toBe(true);
-      const expected =
-        which === 'app'
-          ? settings.appStorePageAddress
-          : which === 'sibling'
-            ? settings.siblingStorePageAddress
-            : undefined;
-      // The sheet gets a copy in the temporary directory under the kind's fixed name.
-      const copyAs = kind === 'video' ? 'video.mp4' : 'image.png';
+      const path = 'file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4';
+      const expected = which === 'app' ? settings.appStorePageAddress : undefined;
       expect(fakeShare.sharedFiles).toEqual([
-        { paths: [path], mimeType: undefined, text: expected, copyAs },
+        { paths: [path], mimeType: undefined, text: expected, copyAs: 'video.mp4' },
       ]);
-      expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([`${FAKE_TEMP_DIR}/${copyAs}`]);
-      expect(fakeFs.readFile(`${FAKE_TEMP_DIR}/${copyAs}`)).toEqual(fakeFs.readFile(path));
+      expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([`${FAKE_TEMP_DIR}/video.mp4`]);
+      expect(fakeFs.readFile(`${FAKE_TEMP_DIR}/video.mp4`)).toEqual(fakeFs.readFile(path));
     },
   );
 
-  it('leaves one copy per kind however many saved files were shared', async () => {
+  it.each<[SavedKind, string]>([
+    ['picture', `${PICTURES}/f.png`],
+    ['video', `${VIDEOS}/f.mp4`],
+  ])('a %s of the folder road is handed over itself, with no copy', async (kind, path) => {
+    const [item] = await listed(kind, 'folder');
+    expect(await shareSaved(item, 'siblingStorePage')).toBe(true);
+    // The sheet gets the saved file, so the other app sees its own name.
+    expect(fakeShare.sharedFiles).toEqual([
+      { paths: [path], mimeType: undefined, text: settings.siblingStorePageAddress },
+    ]);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([]);
+  });
+
+  it('leaves one copy per kind however many gallery files were shared, none for saved files', async () => {
     for (const n of [1, 2, 3]) {
       fakeFs.addFile(`${VIDEOS}/Tessaloomes_${n}.mp4`, `clip ${n}`, n);
       fakeFs.addFile(`${PICTURES}/Tessaloom-Image_${n}.jpg`, `picture ${n}`, n);
     }
+    const uri = (n: number) => `file:///storage/emulated/0/DCIM/Tessaloomes/c${n}.mp4`;
+    for (const n of [1, 2]) fakeFs.addFile(uri(n), `gallery clip ${n}`);
+    fakeMediaLibrary.addAlbum('Tessaloomes', [
+      { id: 'c1', filename: 'c1.mp4', uri: uri(1) },
+      { id: 'c2', filename: 'c2.mp4', uri: uri(2) },
+    ]);
     for (const item of [
       ...(await listed('video', 'folder')),
       ...(await listed('picture', 'folder')),
+      ...(await listed('video', 'gallery')),
     ])
       expect(await shareSaved(item, 'none')).toBe(true);
-    expect(fakeShare.sharedFiles).toHaveLength(8);
-    expect(fakeFs.filesUnder(FAKE_TEMP_DIR).sort()).toEqual(
-      ['image.jpg', 'image.png', 'video.mp4'].map((n) => `${FAKE_TEMP_DIR}/${n}`),
-    );
+    expect(fakeShare.sharedFiles).toHaveLength(11);
+    expect(fakeFs.filesUnder(FAKE_TEMP_DIR)).toEqual([`${FAKE_TEMP_DIR}/video.mp4`]);
   });
 
-  it('lets a share of a kind finish before the next one replaces its copy', async () => {
-    fakeFs.addFile(`${VIDEOS}/Tessaloomes_2.mp4`, 'second clip', 1);
-    const [first, second] = await listed('video', 'folder');
+  it('lets a share of a gallery video finish before the next one replaces its copy', async () => {
+    const uri = 'file:///storage/emulated/0/DCIM/Tessaloomes/w.mp4';
+    fakeFs.addFile(uri, 'second clip');
+    fakeMediaLibrary.addAlbum('Tessaloomes', [{ id: 'v2', filename: 'w.mp4', uri }]);
+    const [first, second] = (await listed('video', 'gallery')).sort((a, b) =>
+      a.id.localeCompare(b.id),
+    );
     const copy = `${FAKE_TEMP_DIR}/video.mp4`;
     const release = fakeShare.holdShares();
     const one = shareSaved(first, 'none');
     const two = shareSaved(second, 'none');
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The first sheet is open: its copy is still the first clip.
-    expect(fakeFs.readText(copy)).toBe('mp4');
+    expect(fakeFs.readText(copy)).toBe('gallery mp4');
     release();
     await one;
     await two;
     expect(fakeFs.readText(copy)).toBe('second clip');
-    expect(fakeShare.sharedFiles.map((f) => f.paths)).toEqual([[first.id], [second.id]]);
+    expect(fakeShare.sharedFiles.map((f) => f.paths)).toEqual([
+      ['file:///storage/emulated/0/DCIM/Tessaloomes/v.mp4'],
+      [uri],
+    ]);
   });
+
+  it.each<SavedKind>(['picture', 'video'])(
+    'a %s of the folder road removed since it was listed is not shared',
+    async (kind) => {
+      const [item] = await listed(kind, 'folder');
+      await fs.deleteFile(item.id);
+      expect(await shareSaved(item, 'none')).toBe(false);
+      expect(fakeShare.sharedFiles).toEqual([]);
+      expect(logged).toEqual([expect.stringMatching(/^Error sharing image: .*f\.(png|mp4)/)]);
+    },
+  );
 
   it('re-encodes a gallery picture into a file named and typed as PNG', async () => {
     const [item] = await listed('picture', 'gallery');

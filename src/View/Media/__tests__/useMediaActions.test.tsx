@@ -11,6 +11,7 @@ import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { savedMedia, SHARING_FAILED, type SavedItem } from '@/Controller/media';
 import { fakeDevice, fakeFs, fakeShare, fakeToast, resetAllFakes } from '@/platform/testing';
 import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR } from '@/platform/testing/fs';
+import { UNANSWERED_SHEET_MS } from '@/platform/testing/share';
 
 import {
   CATALOGUE_ACTIONS,
@@ -213,6 +214,33 @@ describe('a share tap', () => {
     }
   });
 
+  it('a sheet that never answers lets the guard go once the user is back in the app', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    for (const row of [
+      catalogue(rule({ guardHeldUntil: 'share-returned', card: 'while-sharing' })),
+      saved(rule({ guardHeldUntil: 'share-returned' })),
+    ]) {
+      resetAllFakes();
+      ads.reset();
+      // Held past the bound: the library has lost the first sheet's answer.
+      const release = fakeShare.holdShares();
+      await show(row);
+      await tapAt(1000, 'share-0');
+      await tapAt(2100, 'share-0');
+      expect(events().filter((e) => e === 'share')).toHaveLength(1);
+      fakeShare.backInApp();
+      act(() => jest.advanceTimersByTime(UNANSWERED_SHEET_MS));
+      await flush();
+      expect(cards()).toBe('false:false');
+      await tapAt(5200, 'share-0');
+      expect(events().filter((e) => e === 'share')).toHaveLength(2);
+      expect(fakeShare.sharedFiles).toHaveLength(2);
+      await act(async () => release());
+      await flush();
+      screen.unmount();
+    }
+  });
+
   it.each([
     // card, [while the sheet is open, once it returned, a second after the tap]
     ['none', ['false', 'false', 'false']],
@@ -276,7 +304,6 @@ describe('a share tap', () => {
     expect(fakeShare.sharedFiles).toEqual([
       {
         paths: [`${PICTURES}/b.jpg`],
-        copyAs: 'image.jpg',
         mimeType: undefined,
         text: expect.stringMatching(/^http/),
       },
