@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { blur } from '@/platform/blur';
-import { dialogReach } from '@/platform/dialogReach';
+import { reach } from '@/platform/reach';
 import { systemBack } from '@/platform/systemBack';
 import { colors, fonts, sp, wp } from '@/theme';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
@@ -39,7 +39,7 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
     if (visible) answered.current = false;
   }, [visible]);
   // Shut from the first drawing of the panel until the dialog is answered (it fades out after).
-  useEffect(() => (visible && panel ? dialogReach.shutBehind(panel) : undefined), [visible, panel]);
+  useEffect(() => (visible && panel ? reach.shutBehind(panel) : undefined), [visible, panel]);
   // The phone's back reaches the dialog as onRequestClose; a browser's back comes this way,
   // and is one more answer under the same act-once rule. The press is taken either way.
   useEffect(() => {

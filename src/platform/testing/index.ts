@@ -7,7 +7,7 @@ import { fakeClipboard } from './clipboard';
 import { fakeConnectivity } from './connectivity';
 import { fakeConsent } from './consent';
 import { fakeDevice } from './device';
-import { fakeDialogReach } from './dialogReach';
+import { fakeReach } from './reach';
 import { fakeFs } from './fs';
 import { fakeGallerySaver } from './gallerySaver';
 import { fakeHttp } from './http';
@@ -33,7 +33,7 @@ export {
   fakeConnectivity,
   fakeConsent,
   fakeDevice,
-  fakeDialogReach,
+  fakeReach,
   fakeFs,
   fakeGallerySaver,
   fakeHttp,
@@ -60,7 +60,7 @@ const all = [
   fakeConnectivity,
   fakeConsent,
   fakeDevice,
-  fakeDialogReach,
+  fakeReach,
   fakeFs,
   fakeGallerySaver,
   fakeHttp,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { fakeDialogReach, resetAllFakes } from '@/platform/testing/index';
+import { fakeReach, resetAllFakes } from '@/platform/testing/index';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
@@ -147,17 +147,17 @@ describe('DeleteDailogBox', () => {
       </AdGateSeam>
     );
     const { rerender, unmount } = render(dialog(false));
-    expect(fakeDialogReach.shutCount()).toBe(0);
+    expect(fakeReach.shutCount()).toBe(0);
     rerender(dialog(true));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Confirm Deletion');
-    expect(fakeDialogReach.shutCount()).toBe(1);
+    expect(fakeReach.shutCount()).toBe(1);
     // Answered, the dialog fades out with the screen behind it open again.
     rerender(dialog(false));
-    expect(fakeDialogReach.shutCount()).toBe(0);
+    expect(fakeReach.shutCount()).toBe(0);
     rerender(dialog(true));
-    expect(fakeDialogReach.shutCount()).toBe(1);
+    expect(fakeReach.shutCount()).toBe(1);
     unmount();
-    expect(fakeDialogReach.shutCount()).toBe(0);
+    expect(fakeReach.shutCount()).toBe(0);
   });
 
   it('shows nothing while not visible', () => {

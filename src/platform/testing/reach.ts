@@ -1,12 +1,14 @@
 /**
  * Records what the dialogs shut: a test reads how many hold the screen behind them shut now (the
- * browser's adapter makes it inert meanwhile; the phone's Modal is a window of its own).
+ * browser's adapter makes it inert meanwhile; the phone's Modal is a window of its own). Views off
+ * screen are hidden as on the phone.
  */
-import type { DialogReachAdapter } from '../types';
+import { reach as phoneReach } from '../reach';
+import type { ReachAdapter } from '../types';
 
 let shut = 0;
 
-export const dialogReach: DialogReachAdapter = {
+export const reach: ReachAdapter = {
   shutBehind() {
     shut += 1;
     let undone = false;
@@ -16,9 +18,10 @@ export const dialogReach: DialogReachAdapter = {
       shut -= 1;
     };
   },
+  offScreen: phoneReach.offScreen,
 };
 
-export const fakeDialogReach = {
+export const fakeReach = {
   reset(): void {
     shut = 0;
   },

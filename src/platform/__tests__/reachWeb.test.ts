@@ -4,7 +4,7 @@
  */
 import { JSDOM } from 'jsdom';
 
-import { shutAround } from '../dialogReach.web';
+import { shutAround } from '../reach.web';
 
 function page() {
   const { document } = new JSDOM(
