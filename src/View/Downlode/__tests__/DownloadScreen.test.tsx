@@ -161,7 +161,9 @@ describe('Downloads screen', () => {
     expect(screen.getByTestId('downloads')).toBeTruthy();
     ads.reset();
     ads.mode = 'hold';
-    // System back: held by the gate until its call back.
+    // System back: held by the gate until its call back; a second press is the same leaving.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await flush();
     expect(screen.queryByTestId('downloads')).not.toBeNull();
@@ -400,6 +402,35 @@ describe('a picture tapped just before the user moves on', () => {
     if (how.startsWith('the Video')) expect(screen.getByTestId('saved-videos')).toBeTruthy();
     else expect(screen.queryByTestId('downloads')).toBeNull();
   });
+});
+
+describe('system back right after a picture tile is tapped', () => {
+  it.each(["the tile's", "the back's"])(
+    'closes Downloads and opens no pager when %s gate answers first',
+    async (first) => {
+      fakeDevice.setApiLevel(29);
+      savePictures('folder', ['a.jpg', 'b.jpg']);
+      renderApp('Home');
+      await flush();
+      fireEvent.press(screen.getByText('Downloads'));
+      await layOut();
+      ads.reset();
+      ads.mode = 'hold';
+      fireEvent.press(screen.getByTestId('saved-tile-1'));
+      await flush();
+      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+      await flush();
+      const [tileCall, backCall] = ads.calls;
+      const order = first === "the tile's" ? [tileCall, backCall] : [backCall, tileCall];
+      for (const call of order) {
+        act(() => call.complete());
+        await flush();
+      }
+      expect(screen.queryByTestId('saved-media-body')).toBeNull();
+      expect(screen.queryByTestId('downloads')).toBeNull();
+      expect(screen.getByTestId('home')).toBeTruthy();
+    },
+  );
 });
 
 describe('system back on Downloads', () => {
