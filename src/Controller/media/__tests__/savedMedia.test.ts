@@ -473,6 +473,7 @@ describe('sharing a saved item', () => {
     async (kind) => {
       const [item] = await listed(kind, 'folder');
       await fs.deleteFile(item.id);
+      logged.length = 0;
       expect(await shareSaved(item, 'none')).toBe(false);
       expect(fakeShare.sharedFiles).toEqual([]);
       expect(logged).toEqual([expect.stringMatching(/^Error sharing image: .*f\.(png|mp4)/)]);
