@@ -463,7 +463,7 @@ describe('opening a pager', () => {
       act(() => ads.calls.find((call) => call.showNow)!.settle());
       await layOut();
       expect(screen.queryByTestId('saved-media-body')).toBeNull();
-      expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+      expect(screen.getByLabelText(ofFile('b.jpg'))).toBeTruthy();
       // The grid still opens the picture that is left.
       ads.mode = 'immediate';
       fireEvent.press(screen.getByTestId('saved-tile-0'));
