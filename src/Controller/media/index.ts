@@ -13,10 +13,10 @@ import { thumbnailFor } from './savedThumbnails';
 import { share } from './share';
 
 export type { BusyFlag } from './busy';
-export type { SavedKind, SavedKindRow, StorageRoad } from './mediaKinds';
+export type { SavedItem, SavedKind, SavedKindRow, StorageRoad } from './mediaKinds';
 export type { SaveOptions } from './save';
 export type { ShareOptions } from './share';
-export type { ListOutcome, SavedItem } from './savedItems';
+export type { ListOutcome } from './savedItems';
 export type { RemoveOutcome } from './savedRemove';
 export type { SavedShareText } from './savedShare';
 export { LIST_FAILED_TEXT } from './savedItems';

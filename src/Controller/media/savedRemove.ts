@@ -7,7 +7,7 @@ import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { log, messageOf } from '@/log';
 
-import type { SavedItem } from './savedItems';
+import type { SavedItem } from './mediaKinds';
 import { dropThumbnail } from './savedThumbnails';
 
 export type RemoveOutcome =
