@@ -1,5 +1,6 @@
 /** What the saved-media service keeps for the screens: the storage road, and who hears of removals. */
-import { forgetRoad, savedMedia, type SavedKind, type StorageRoad } from '@/Controller/media';
+import { savedMedia, type SavedKind, type StorageRoad } from '@/Controller/media';
+import { forgetRoad, knownRoad } from '@/Controller/media/road';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import {
@@ -26,11 +27,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the road is the service’s own', () => {
   it('asks the device once, for overlapping and later calls alike, and keeps the answer', async () => {
     fakeDevice.setApiLevel(29);
-    expect(savedMedia.knownRoad()).toBeNull();
+    expect(knownRoad()).toBeNull();
     const first = await Promise.all([savedMedia.road(), savedMedia.road()]);
     fakeDevice.setApiLevel(33); // the same device: nothing is asked again
     expect([...first, await savedMedia.road()]).toEqual(['folder', 'folder', 'folder']);
-    expect(savedMedia.knownRoad()).toBe('folder');
+    expect(knownRoad()).toBe('folder');
     expect(questions).toHaveBeenCalledTimes(1);
   });
 
@@ -55,7 +56,7 @@ describe('the road is the service’s own', () => {
     arrange();
     expect([await savedMedia.road(), await savedMedia.road()]).toEqual([road, road]);
     expect(questions).toHaveBeenCalledTimes(asked);
-    expect(savedMedia.knownRoad()).toBe(asked === 0 ? road : null);
+    expect(knownRoad()).toBe(asked === 0 ? road : null);
   });
 
   it('an answer asked for before a fresh start is not kept after it', async () => {
@@ -64,7 +65,7 @@ describe('the road is the service’s own', () => {
     forgetRoad();
     fakeDevice.setApiLevel(29);
     await expect(early).resolves.toBe('gallery');
-    expect(savedMedia.knownRoad()).toBeNull();
+    expect(knownRoad()).toBeNull();
     await expect(savedMedia.road()).resolves.toBe('folder');
   });
 
