@@ -234,7 +234,8 @@ function valueProblem(kind, value) {
  * problem is "is missing", "is a loopback address", "is a private network address", "is a
  * reserved address", "is an ads service test id", "is the local content server's demo token" or
  * a form error. `platform` is the platform being built ("android" unless
- * told); the iOS ads app id is required only for iOS builds, but a test id is refused anywhere.
+ * told); each ads app id is required only for its own platform's builds ("android", "ios"), so
+ * another platform requires neither, but a test id is refused anywhere.
  */
 function releaseProblems(env, platform = 'android') {
   const problems = [];

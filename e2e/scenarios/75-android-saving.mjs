@@ -19,14 +19,52 @@ export const build = 'android';
 
 const SAVED_PICTURES = '[data-testid^="saved-thumb-"] img';
 
+/**
+ * Three taps on a picture's save icon while its download is held up: the "Downloading..." card
+ * takes the second and third, so one download runs and one file is saved (Downloads then lists
+ * it once). Returns the picture's size in bytes.
+ */
+async function tripleTapSave(page, icon) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let downloads = 0;
+  const hold = (url) => isPictureDownload(url.href);
+  await page.route(hold, async (route) => {
+    // The viewer's own pictures come from the same addresses; the save fetches.
+    if (route.request().resourceType() === 'fetch') {
+      downloads++;
+      await held;
+    }
+    await route.continue();
+  });
+  const box = await page.getByTestId(icon).boundingBox();
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const answer = page.waitForResponse(
+    (response) =>
+      response.request().resourceType() === 'fetch' && isPictureDownload(response.url()),
+    { timeout: 15000 },
+  );
+  await tap();
+  await page.getByText('Downloading...', { exact: true }).waitFor({ timeout: 10000 });
+  await tap();
+  await tap();
+  release();
+  const bytes = (await (await answer).body()).length;
+  await page.getByText('Downloading...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Download Completed', { exact: true }).last().waitFor({ timeout: 10000 });
+  await page.unroute(hold);
+  check(downloads === 1, `three taps on save started ${downloads} downloads`);
+  return bytes;
+}
+
 export async function run({ page, shot, pageErrors }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });
 
-  // Pictures: the first tile's from the grid, then the third's from the viewer.
+  // Pictures: the first tile's from the grid, then the third's from the viewer (tapped thrice).
   const [gridPicture] = await saveGridPictures(page, 1);
   await page.getByTestId('image-tile-2').click();
   await page.getByTestId('viewer-image-2').waitFor({ timeout: 15000 });
-  const viewerPicture = await saveWith(page, 'viewer-download-2', isPictureDownload);
+  const viewerPicture = await tripleTapSave(page, 'viewer-download-2');
   await shot('75-android-saving-viewer');
   await page.getByTestId('viewer-back-2').click();
   await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 15000 });

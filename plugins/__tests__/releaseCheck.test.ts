@@ -222,6 +222,14 @@ describe('release check', () => {
     ['android', {}, ['TESSA_ADS_ANDROID_APP_ID is missing']],
     ['ios', {}, ['TESSA_ADS_IOS_APP_ID is missing']],
     ['ios', { TESSA_ADS_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000002' }, []],
+    // Another platform, or a name other than these two as written, asks for neither id.
+    ['web', {}, []],
+    ['Android', {}, []],
+    [
+      'web',
+      { TESSA_ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      ['TESSA_ADS_ANDROID_APP_ID is an ads service test id'],
+    ],
     [
       'android',
       {

@@ -49,6 +49,8 @@ export type SavedKindRow = {
   readonly ending: string;
   /** The endings a listing of the folder road keeps (lower case). */
   readonly listedEndings: readonly string[];
+  /** What the debug log says before the files a folder-road listing found; none for pictures. */
+  readonly folderListingLog: string | undefined;
   /** The media library's own word for the kind. */
   readonly libraryKind: MediaKind;
   /**
@@ -74,6 +76,7 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     filePrefix: 'Tessaloom-Image_',
     ending: '.jpg',
     listedEndings: ['.jpg', '.png'],
+    folderListingLog: undefined,
     libraryKind: 'photo',
     albumMedia: ['photo'],
     shareFileName: 'images.jpg',
@@ -88,6 +91,7 @@ export const SAVED_KINDS: Readonly<Record<SavedKind, SavedKindRow>> = {
     filePrefix: 'Tessaloomes_',
     ending: '.mp4',
     listedEndings: ['.mp4'],
+    folderListingLog: 'videos length ===>',
     libraryKind: 'video',
     albumMedia: ['photo', 'video'],
     shareFileName: 'video.mp4',

@@ -62,29 +62,29 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
   const folder = savedFolder(kind);
   if (!(await fs.exists(folder))) return [];
   const entries = await fs.listDirectory(folder);
-  return (
-    entries
-      // An empty file is a save still under way (its name is reserved before the download fills
-      // it): nothing to show or share yet.
-      .filter(
-        (e) =>
-          !e.isDirectory &&
-          e.size > 0 &&
-          row.listedEndings.some((ending) => e.name.endsWith(ending)),
-      )
-      .map((e): SavedItem => ({
-        kind,
-        road: 'folder',
-        id: e.path,
-        media: row.libraryKind,
-        name: e.name,
-        uri: fs.toUri(e.path),
-        time: e.modifiedMs,
-        size: e.size,
-      }))
-      .sort(newestFirst)
-      .slice(0, MAX_LISTED)
-  );
+  const items = entries
+    // An empty file is a save still under way (its name is reserved before the download fills
+    // it): nothing to show or share yet.
+    .filter(
+      (e) =>
+        !e.isDirectory && e.size > 0 && row.listedEndings.some((ending) => e.name.endsWith(ending)),
+    )
+    .map((e): SavedItem => ({
+      kind,
+      road: 'folder',
+      id: e.path,
+      media: row.libraryKind,
+      name: e.name,
+      uri: fs.toUri(e.path),
+      time: e.modifiedMs,
+      size: e.size,
+    }))
+    .sort(newestFirst)
+    .slice(0, MAX_LISTED);
+  if (row.folderListingLog) {
+    log(`${row.folderListingLog}[${items.map((item) => item.id).join(', ')}]`);
+  }
+  return items;
 }
 
 /**

@@ -105,7 +105,10 @@ export function MediaPager<T>({
   extraData,
 }: MediaPagerProps<T>): React.ReactElement {
   const startIndex = Math.min(Math.max(initialIndex, 0), Math.max(items.length - 1, 0));
-  const [pageHeight, setPageHeight] = useState(0);
+  const [{ height: pageHeight, index: seatIndex }, setPages] = useState({
+    height: 0,
+    index: startIndex,
+  });
   const [current, setCurrent] = useState(startIndex);
   const currentRef = useRef(startIndex);
   /** Set once the pager is on its way out, so it closes exactly once. */
@@ -153,9 +156,17 @@ export function MediaPager<T>({
     [leaveThroughGate, navigation],
   );
 
+  /**
+   * A new page height (split screen, a free-form window, a foldable unfolding) builds the list
+   * anew on the page that showed: a list keeps its offset in pixels, which would then point into
+   * another page, and in the browser the paging snap falls back to the top, where no page is built.
+   */
+  const laidOutHeight = useRef(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const height = Math.round(event.nativeEvent.layout.height);
-    setPageHeight((previous) => (previous === height ? previous : height));
+    if (height === laidOutHeight.current) return;
+    laidOutHeight.current = height;
+    setPages({ height, index: currentRef.current });
   }, []);
 
   const pageChange = useRef(onPageChange);
@@ -219,13 +230,16 @@ export function MediaPager<T>({
         <View style={styles.pager} onLayout={onLayout} testID={`${idPrefix}-pager-area`}>
           {pageHeight > 0 ? (
             <FlatList
+              key={pageHeight}
               testID={`${idPrefix}-pager`}
               data={items}
               renderItem={renderItem}
               keyExtractor={(_, index) => String(index)}
               pagingEnabled
               showsVerticalScrollIndicator={false}
-              initialScrollIndex={items.length > 0 ? startIndex : undefined}
+              initialScrollIndex={
+                items.length > 0 ? Math.min(seatIndex, items.length - 1) : undefined
+              }
               getItemLayout={(_, index) => ({
                 length: pageHeight,
                 offset: pageHeight * index,

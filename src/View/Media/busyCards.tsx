@@ -96,7 +96,7 @@ export type BusyCardsViewProps = {
   sharingText: string;
   /** Whether the sharing card shows when its flag is set (true). */
   showSharing?: boolean;
-  /** The grey layer that takes the touches on the cards' area (true); see `ProgressOverlay`. */
+  /** The faint grey behind the cards (true); see `ProgressOverlay`. */
   tint?: boolean;
 };
 

@@ -10,10 +10,7 @@ const BLUR_INTENSITY = 3;
 export type ProgressOverlayProps = {
   visible: boolean;
   text: string;
-  /**
-   * With the tint (the default), the card lies on a grey layer that takes every touch on the
-   * area it covers. A screen that blocks its input by itself can leave the tint out.
-   */
+  /** The faint grey behind the card (the default); the pagers leave it out. */
   tint?: boolean;
 };
 
@@ -21,7 +18,9 @@ const takeTouch = () => true;
 
 /**
  * The busy card: a blurred layer over the screen's area with a white 200 x 120 card in its centre
- * holding a spinner above the text.
+ * holding a spinner above the text. The layer takes every touch on the area it covers, tinted or
+ * not: in the browser a parent that takes no touches does not hold back its children's (the
+ * icons' layers let touches through to them), so the card itself must.
  */
 export function ProgressOverlay({
   visible,
@@ -34,9 +33,9 @@ export function ProgressOverlay({
     <View
       testID="progress-overlay"
       accessibilityLabel={text}
-      style={[StyleSheet.absoluteFill, tint ? styles.tint : styles.passThrough]}
-      onStartShouldSetResponder={tint ? takeTouch : undefined}
-      onMoveShouldSetResponder={tint ? takeTouch : undefined}
+      style={[StyleSheet.absoluteFill, styles.layer, tint && styles.tint]}
+      onStartShouldSetResponder={takeTouch}
+      onMoveShouldSetResponder={takeTouch}
     >
       <BlurLayer intensity={BLUR_INTENSITY} style={StyleSheet.absoluteFill}>
         <View style={styles.centre}>
@@ -54,8 +53,8 @@ export function ProgressOverlay({
 }
 
 const styles = StyleSheet.create({
-  tint: { backgroundColor: colors.busyTint, pointerEvents: 'auto' },
-  passThrough: { pointerEvents: 'none' },
+  layer: { pointerEvents: 'auto' },
+  tint: { backgroundColor: colors.busyTint },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   box: { width: 200, height: 120 },
   card: {

@@ -150,6 +150,48 @@ describe('listing the folder road', () => {
     fakeFs.addFile(PICTURES, 'not a folder');
     expect(await list('picture', 'folder')).toEqual({ ok: false, message: LIST_FAILED_TEXT });
   });
+
+  it.each<[string, SavedKind, StorageRoad, () => void, string[]]>([
+    [
+      'the clips a folder listing found',
+      'video',
+      'folder',
+      () => {
+        fakeFs.addFile(`${VIDEOS}/a.mp4`, 'a', 1_000);
+        fakeFs.addFile(`${VIDEOS}/b.mp4`, 'b', 2_000);
+      },
+      [`videos length ===>[${VIDEOS}/b.mp4, ${VIDEOS}/a.mp4]`],
+    ],
+    [
+      'an empty list for a folder with no clip',
+      'video',
+      'folder',
+      () => fakeFs.addFile(`${VIDEOS}/a.jpg`, 'a'),
+      ['videos length ===>[]'],
+    ],
+    ['nothing when the folder is missing', 'video', 'folder', () => undefined, []],
+    [
+      'nothing after a listing of the gallery album',
+      'video',
+      'gallery',
+      () =>
+        fakeMediaLibrary.addAlbum('Tessaloomes', [
+          { id: 'v1', filename: 'a.mp4', uri: 'file:///DCIM/a.mp4', creationTime: 1_000 },
+        ]),
+      [],
+    ],
+    [
+      'nothing after a listing of pictures',
+      'picture',
+      'folder',
+      () => fakeFs.addFile(`${PICTURES}/a.jpg`, 'a'),
+      [],
+    ],
+  ])('writes to the debug log %s', async (_, kind, road, arrange, lines) => {
+    arrange();
+    await listed(kind, road);
+    expect(logged).toEqual(lines);
+  });
 });
 
 describe('removing', () => {
@@ -431,6 +473,7 @@ describe('sharing a saved item', () => {
     async (kind) => {
       const [item] = await listed(kind, 'folder');
       await fs.deleteFile(item.id);
+      logged.length = 0;
       expect(await shareSaved(item, 'none')).toBe(false);
       expect(fakeShare.sharedFiles).toEqual([]);
       expect(logged).toEqual([expect.stringMatching(/^Error sharing image: .*f\.(png|mp4)/)]);

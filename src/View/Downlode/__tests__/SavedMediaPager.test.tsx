@@ -81,13 +81,17 @@ async function openPager(kind: SavedKind, road: StorageRoad, count: number, init
   return openThrough(SavedMediaPagerScreen, kind, road, count, initialIndex);
 }
 
-/** Opens the pager component given (a bound pager, or the route's). */
+/**
+ * Opens the pager component given (a bound pager, or the route's) over saved items of the kind on
+ * the road; the route names that kind and road unless told others.
+ */
 async function openThrough(
   Pager: React.ComponentType<SavedMediaPagerProps>,
   kind: SavedKind,
   road: StorageRoad,
   count: number,
   initialIndex: number,
+  routeNames: { kind: SavedKind; road: StorageRoad } = { kind, road },
 ) {
   const items = await saved(kind, road, count);
   const navigation = fakeStackNavigation();
@@ -97,7 +101,7 @@ async function openThrough(
         route={{
           key: 'pager',
           name: 'SavedMediaPager',
-          params: { kind, road, items, initialIndex },
+          params: { ...routeNames, items, initialIndex },
         }}
         navigation={navigation as never}
         now={() => clock}
@@ -292,10 +296,15 @@ describe('each pager under its name', () => {
       DownlodeVideo29SdkListScreen,
     ],
   ])(
-    '%s pages saved %ss of the %s road and shares them with the %s store page, card drawn: %p',
+    '%s pages saved %ss of the %s road and shares them with the %s store page, card drawn: %p, whatever the route names',
     async (_, kind, road, store, cardDrawn, Pager) => {
-      await openThrough(Pager, kind, road, 2, 0);
+      // The route names the other kind and the other road: the pager keeps its own.
+      await openThrough(Pager, kind, road, 2, 0, {
+        kind: kind === 'picture' ? 'video' : 'picture',
+        road: road === 'gallery' ? 'folder' : 'gallery',
+      });
       expect(screen.queryByTestId('saved-page-picture-0') !== null).toBe(kind === 'picture');
+      expect(screen.queryByTestId('video-page-0') !== null).toBe(kind === 'video');
       const release = fakeShare.holdShares();
       await tapAt(1000, 'saved-media-share-0');
       expect(card() !== null).toBe(cardDrawn);

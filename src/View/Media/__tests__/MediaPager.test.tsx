@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam, useAdGate } from '@/Controller/Ads/useAdGate';
@@ -244,5 +244,29 @@ describe('MediaPager', () => {
     open();
     fireEvent.press(screen.getByTestId('p-share-1'));
     expect(onShare).toHaveBeenCalledWith('b', 1);
+  });
+  it.each([
+    ['taller', 900],
+    ['lower', 300],
+  ])('keeps the page that shows when the window gets %s', (_label, height) => {
+    open();
+    // The user pages on to the last page.
+    act(() =>
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: [{ index: 2, isViewable: true, item: 'c', key: '2' }],
+        changed: [],
+      }),
+    );
+    fireEvent(screen.getByTestId('p-pager-area'), 'layout', {
+      nativeEvent: { layout: { width: 360, height, x: 0, y: 0 } },
+    });
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    expect(list.initialScrollIndex).toBe(2);
+    expect(list.getItemLayout(undefined, 2)).toEqual({
+      length: height,
+      offset: 2 * height,
+      index: 2,
+    });
+    expect(screen.getByTestId('p-page-2')).toHaveStyle({ height });
   });
 });

@@ -33,8 +33,8 @@ function logPage(
     log(row.pageLog === 'countOnly' ? 'items===>' : 'items==========>', items.length);
   }
   if (row.pageLog !== 'countOnly') {
-    log('excludedIds=====> ', `[${excludedIds.join(', ')}]`);
-    log('index value ==> ', startIndex + PAGE_LENGTH);
+    log(`excludedIds=====> [${excludedIds.join(', ')}]`);
+    log(`index value ==> ${startIndex + PAGE_LENGTH}`);
   }
 }
 

@@ -28,14 +28,19 @@ describe('busy card', () => {
     expect(screen.getByTestId('blur-layer').props.intensity).toBe(3);
   });
 
+  // In the browser a parent that takes no touches does not hold back its children's, so the
+  // card itself takes them, with its tint or without.
   it.each([
-    ['with its tint it takes the touch', true, true],
-    ['without it the card takes none', false, false],
-  ])('%s', (_, tint, takes) => {
+    ['with its tint', true, 'rgba(158, 158, 158, 0.1)'],
+    ['without its tint', false, undefined],
+  ])('takes every touch on its area %s', (_, tint, background) => {
     render(<Screen tint={tint} />);
     const overlay = screen.getByTestId('progress-overlay');
-    expect(StyleSheet.flatten(overlay.props.style).pointerEvents).toBe(takes ? 'auto' : 'none');
-    expect(Boolean(overlay.props.onStartShouldSetResponder?.())).toBe(takes);
+    const style = StyleSheet.flatten(overlay.props.style);
+    expect(style.pointerEvents).toBe('auto');
+    expect(style.backgroundColor).toBe(background);
+    expect(overlay.props.onStartShouldSetResponder?.()).toBe(true);
+    expect(overlay.props.onMoveShouldSetResponder?.()).toBe(true);
     fireEvent.press(screen.getByText('Downloading...'));
     expect(screen.getByText('taps 0')).toBeTruthy();
   });

@@ -137,3 +137,55 @@ describe('page keys and the exclusion list', () => {
     expect(controller.getState().items).toHaveLength(10);
   });
 });
+
+describe('the debug lines of the pages received', () => {
+  const LIST_URL = `${settings.imageServerBase}awimages`;
+  const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `p${from + i}`);
+  const itemsText = (list: string[]) => JSON.stringify(list.map((id) => ({ id, name: null })));
+  const rowLogging = (style: string) => IMAGE_CATEGORY_ROWS.find((r) => r.pageLog === style)!;
+
+  it.each([
+    [
+      'the items, the exclusion list and the start index',
+      'items',
+      [
+        `items==========> ${itemsText(ids(10))}`,
+        `excludedIds=====> [${ids(10).join(', ')}]`,
+        'index value ==> 10',
+        `items==========> ${itemsText(ids(2, 10))}`,
+        `excludedIds=====> [${ids(12).join(', ')}]`,
+        'index value ==> 20',
+      ],
+    ],
+    [
+      'the count, the exclusion list and the start index',
+      'count',
+      [
+        'items==========> 10',
+        `excludedIds=====> [${ids(10).join(', ')}]`,
+        'index value ==> 10',
+        'items==========> 2',
+        `excludedIds=====> [${ids(12).join(', ')}]`,
+        'index value ==> 20',
+      ],
+    ],
+    ['the count alone', 'countOnly', ['items===> 10', 'items===> 2']],
+  ])('a row that logs %s writes each line as one text', async (_, style, expected) => {
+    // Each line as the console shows it: its parts joined by a space.
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+    fakeHttp.reset();
+    fakeHttp.onPost(
+      LIST_URL,
+      ...[ids(10), ids(2, 10)].map((list) => ({ body: { data: list.map((id) => ({ id })) } })),
+    );
+    const controller = createImagePagingController(rowLogging(style), 'K');
+    for (let round = 0; round < 2; round += 1) {
+      controller.requestNext();
+      await settleAll();
+    }
+    expect(lines).toEqual(expected);
+  });
+});
