@@ -7,7 +7,7 @@ import type { SavedKind } from './mediaKinds';
 import { storageRoad } from './road';
 import { save } from './save';
 import { list } from './savedItems';
-import { onRemoved, remove } from './savedRemove';
+import { listenToRemovals, remove } from './savedRemove';
 import { shareSaved } from './savedShare';
 import { thumbnailFor } from './savedThumbnails';
 import { share } from './share';
@@ -35,7 +35,7 @@ export const savedMedia = {
   /** Deletes a saved item on the road it was listed on; tells whether it is really gone. */
   remove,
   /** Tells a listener of every saved item removed from now on; returns the call that stops it. */
-  onRemoved,
+  listenToRemovals,
   /** Hands a saved item to the share sheet with the chosen text. */
   shareSaved,
   /** A saved item's thumbnail address (a video's made once and kept). */

@@ -13,7 +13,7 @@ import {
   type SavedKind,
   type StorageRoad,
 } from './mediaKinds';
-import { onRemoved } from './savedRemove';
+import { listenToRemovals } from './savedRemove';
 
 /** What a listing of saved items came to: the items, or the text telling why it failed. */
 export type ListOutcome =
@@ -97,7 +97,7 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
  */
 export async function list(kind: SavedKind, road: StorageRoad): Promise<ListOutcome> {
   const removed = new Set<string>();
-  const stop = onRemoved((item) => {
+  const stop = listenToRemovals((item) => {
     if (item.road === road) removed.add(item.id);
   });
   try {

@@ -25,7 +25,7 @@ const listeners = new Set<RemovalListener>();
  * Tells `listener` of every saved item removed from now on (by any screen), once each. Returns
  * the call that stops it.
  */
-export function onRemoved(listener: RemovalListener): () => void {
+export function listenToRemovals(listener: RemovalListener): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }

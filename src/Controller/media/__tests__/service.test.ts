@@ -120,11 +120,11 @@ describe('removals are told to the listeners', () => {
   it('once for each item really gone, to every listener until it stops listening', async () => {
     const [a, b] = await listedPictures();
     const heard: string[] = [];
-    const stopFirst = savedMedia.onRemoved((item) => heard.push(`first:${item.name}`));
-    const stopSecond = savedMedia.onRemoved(() => {
+    const stopFirst = savedMedia.listenToRemovals((item) => heard.push(`first:${item.name}`));
+    const stopSecond = savedMedia.listenToRemovals(() => {
       throw new Error('a listener that fails');
     });
-    const stopThird = savedMedia.onRemoved((item) => heard.push(`third:${item.name}`));
+    const stopThird = savedMedia.listenToRemovals((item) => heard.push(`third:${item.name}`));
     await savedMedia.remove(a);
     await savedMedia.remove(a); // already gone: removed again, told again
     stopFirst();
@@ -145,7 +145,7 @@ describe('removals are told to the listeners', () => {
     await fs.deleteFile(a.id);
     fakeFs.addDirectory(a.id);
     const heard = jest.fn();
-    const stop = savedMedia.onRemoved(heard);
+    const stop = savedMedia.listenToRemovals(heard);
     await expect(savedMedia.remove(a)).resolves.toMatchObject({ removed: false });
     stop();
     expect(heard).not.toHaveBeenCalled();

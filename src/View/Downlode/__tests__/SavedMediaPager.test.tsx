@@ -157,7 +157,7 @@ beforeEach(() => {
   ads.reset();
   clock = 0;
   heard = [];
-  stopListening = savedMedia.onRemoved((item) => heard.push(item.name));
+  stopListening = savedMedia.listenToRemovals((item) => heard.push(item.name));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -53,7 +53,7 @@ function Probe({ target, items }: { target: Target; items: SavedItem[] }) {
           gate,
           now: () => clock,
           itemAt: (i: number) => items[i],
-          onRemoved: (item: SavedItem) => removed.push(item.name),
+          afterDelete: (item: SavedItem) => removed.push(item.name),
           relist: () => (relisted += 1),
         };
   const media = useMediaActions(options);
