@@ -143,7 +143,7 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
     itemAt: (index) => items[index],
     // The service has told the grid already (the item is dropped); a fresh listing follows.
     afterDelete: reload,
-    relist: reload,
+    afterShareStarted: policy.relistAfterShare ? reload : undefined,
   });
 
   // The listing is one page that is already in: the kit's grid only lays it out.

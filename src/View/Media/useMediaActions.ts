@@ -66,8 +66,8 @@ export type SavedActionsOptions = Common & {
   itemAt: (index: number) => SavedItem | undefined;
   /** A delete asked for here is done: the service checked that the item is gone. */
   afterDelete: (item: SavedItem, index: number) => void;
-  /** Lists again (the row's `relistAfterShare`). */
-  relist?: () => void;
+  /** Called after each share tap that the throttle lets through, once its share is under way. */
+  afterShareStarted?: () => void;
 };
 
 export type MediaActionsOptions = CatalogueActionsOptions | SavedActionsOptions;
@@ -174,7 +174,7 @@ export function useMediaActions(options: MediaActionsOptions): MediaActions {
         if (rule.guardHeldUntil === 'share-returned') release();
         if (rule.card === 'one-second-or-shared') cards.shareFlag.set(false);
       });
-      if (current.family === 'saved' && current.row.relistAfterShare) current.relist?.();
+      if (current.family === 'saved') current.afterShareStarted?.();
     },
     [gate, guard, cards.shareFlag, later, startShare],
   );
