@@ -88,4 +88,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The journeys wait for what the screen or the server shows; the one fixed wait, for proving
+    // that something does not happen, is holdStill in e2e/lib/journeys.mjs, with its reason.
+    files: ['e2e/**/*.mjs'],
+    ignores: ['e2e/lib/journeys.mjs'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait for what the page shows, or use holdStill from e2e/lib/journeys.mjs.',
+        },
+      ],
+    },
+  },
 ]);

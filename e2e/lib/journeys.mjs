@@ -1,18 +1,83 @@
-// Steps the journeys share: saving with an icon, the phone's system back (the browser's back),
-// the files behind pictures and clips shown from the page's memory, a grid's place.
+// Steps the journeys share: checks and waits, saving with an icon, the phone's system back (the
+// browser's back), the content server's page requests, the files behind pictures and clips shown
+// from the page's memory, a grid's place.
+//
+// Every wait here waits for something the screen or the server shows, except `holdStill`: the one
+// fixed wait, for the few steps that prove something does not happen.
 
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-/** Waits until `test` (which may be async) holds, asking every 100 ms; fails with `message`. */
+/**
+ * Waits until `test` (which may be async) holds, asking every 100 ms; fails with `message` (a
+ * text, or a function giving it, so that it can tell what was last seen).
+ */
 export async function waitUntil(test, message, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await test()) return;
-    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    if (Date.now() > end) {
+      throw new Error(`timed out: ${typeof message === 'function' ? message() : message}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Lets `ms` go by with nothing done, to prove that something does not happen meanwhile (a request,
+ * a second leave, a screen coming back), or to let a time-based rule of the app run out. Nothing on
+ * the screen can say so, hence the fixed time: `reason` tells what the wait is for. Every other wait
+ * waits for what the screen or the server shows.
+ */
+export async function holdStill(page, ms, reason) {
+  if (typeof reason !== 'string' || reason.trim() === '') {
+    throw new Error('holdStill: say what the wait proves');
+  }
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * Waits until the element is shown in full and still: whole inside the window, not faded (it and
+ * every element around it at full opacity), and its box the same over two animation frames. For a
+ * picture of something that slides or fades in.
+ */
+export async function shownInFull(locator, timeoutMs = 10000) {
+  const handle = await locator.elementHandle({ timeout: timeoutMs });
+  await locator.page().waitForFunction(
+    (el) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const box = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let node = el; node instanceof Element; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const whole =
+            box.width > 0 &&
+            box.top >= 0 &&
+            box.left >= 0 &&
+            box.bottom <= window.innerHeight &&
+            box.right <= window.innerWidth;
+          return whole && opacity === 1 ? JSON.stringify(box) : null;
+        };
+        const before = look();
+        if (before === null) resolve(false);
+        else requestAnimationFrame(() => requestAnimationFrame(() => resolve(look() === before)));
+      }),
+    handle,
+    { timeout: timeoutMs },
+  );
+}
+
+/** The value of a form field of a request the content server received. */
+export function formField(request, name) {
+  return request.fields.find(([n]) => n === name)?.[1];
+}
+
+/** The image-list pages the content server was asked for one category (its `cat_id`), in order. */
+export function pageRequests(server, catId) {
+  return server.requestsTo('/awimages').filter((r) => formField(r, 'cat_id') === catId);
 }
 
 /**
@@ -88,14 +153,18 @@ export function blobSizes(page, selector) {
   }, selector);
 }
 
-/** Waits until exactly `count` of the matching pictures have loaded. */
+/**
+ * Waits until the matching pictures have loaded (each decoded, with a size): exactly `count` of
+ * them when it is given, else at least one.
+ */
 export async function picturesLoaded(page, selector, count) {
   await page.waitForFunction(
     ([css, n]) => {
       const pictures = [...document.querySelectorAll(css)];
-      return pictures.length === n && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      const enough = n === null ? pictures.length > 0 : pictures.length === n;
+      return enough && pictures.every((img) => img.complete && img.naturalWidth > 0);
     },
-    [selector, count],
+    [selector, count ?? null],
     { timeout: 15000 },
   );
 }
@@ -157,14 +226,57 @@ export function samePlace(before, after, stop) {
   );
 }
 
-/** Turns the wheel over the grid, `steps` times by `by` pixels, and lets it settle. */
+/**
+ * Waits until the grid has settled and gives its place (as `gridPlace`): no next page on its way
+ * (no spinner at the foot of the list, and, with `server`, no new request reaching it), and the
+ * place the same over five readings in a row, each two animation frames after the one before (so
+ * that a slower machine, drawing fewer frames, is given more time).
+ */
+export async function settledPlace(page, grid, tilePrefix, server = null, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  let last = null;
+  for (let same = 0; same < 4;) {
+    if (Date.now() > end) throw new Error(`timed out: the grid ${grid} did not settle: ${last}`);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const place = await gridPlace(page, grid, tilePrefix);
+    const loading = await page.getByTestId('paging-next-loading').count();
+    const now = JSON.stringify([place, loading, server ? server.received.length : 0]);
+    same = now === last && loading === 0 ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last)[0];
+}
+
+/**
+ * Turns the wheel over the grid, `steps` times by `by` pixels, each turn once the one before has
+ * moved the list (or the list stands at its end). The grid may still be moving afterwards: read
+ * its place with `settledPlace`.
+ */
 export async function wheelOver(page, grid, steps, by = 300) {
   const box = await page.getByTestId(grid).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scroll = () =>
+    page.evaluate((gridId) => {
+      let scroller = document.querySelector(`[data-testid="${gridId}"]`);
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) return { top: 0, atEnd: true };
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      return { top: scroller.scrollTop, atEnd };
+    }, grid);
   for (let i = 0; i < steps; i++) {
+    const before = await scroll();
     await page.mouse.wheel(0, by);
-    await page.waitForTimeout(100);
+    let now = before;
+    await waitUntil(
+      async () => {
+        now = await scroll();
+        return now.top !== before.top || now.atEnd;
+      },
+      () => `the wheel did not move ${grid} from ${before.top} (${JSON.stringify(now)})`,
+    );
   }
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
 }

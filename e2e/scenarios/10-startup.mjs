@@ -1,4 +1,6 @@
 // Start-up reaches Home; "Let’s Start" opens the dashboard, whose three tabs switch the strip.
+import { picturesLoaded } from '../lib/journeys.mjs';
+
 export const name = 'start-up, Home, dashboard tabs';
 
 const LETS_START = 'Let\u2019s Start';
@@ -8,18 +10,6 @@ async function expectSelected(page, testId, selected) {
   if (String(value) !== String(selected)) {
     throw new Error(`${testId}: aria-selected is ${value}, expected ${selected}`);
   }
-}
-
-/** Waits until at least one picture matches and every matching one has loaded. */
-async function picturesShown(page, selector) {
-  await page.waitForFunction(
-    (css) => {
-      const pictures = [...document.querySelectorAll(css)];
-      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    selector,
-    { timeout: 15_000 },
-  );
 }
 
 export async function run({ page, server, shot }) {
@@ -56,7 +46,7 @@ export async function run({ page, server, shot }) {
   await page.getByText('Broken Heart', { exact: true }).waitFor();
   await expectSelected(page, 'tab-Image', true);
   await expectSelected(page, 'tab-Text', false);
-  await picturesShown(page, '[data-testid^="image-thumb-"] img');
+  await picturesLoaded(page, '[data-testid^="image-thumb-"] img');
   await shot('dashboard-image');
 
   await page.getByTestId('category-2').click();

@@ -1,32 +1,19 @@
 // The image catalogue in the web build: a category's first page of thumbnails, scrolling loads
 // the next page exactly once, a tile opens the viewer, another category starts afresh.
 
-import { check, waitUntil } from '../lib/journeys.mjs';
+import {
+  check,
+  formField,
+  pageRequests,
+  picturesLoaded,
+  settledPlace,
+  waitUntil,
+} from '../lib/journeys.mjs';
 
 export const name = 'image catalogue: pages, viewer, switching categories';
 
 const LOVE = 'U1dtNTdaeWdjZ0hPenA='; // 24 items on the demo server
 const MISC = 'aWdZMTM0cmRPeUtlY2J4'; // 9 items
-
-function field(request, key) {
-  return request.fields.find(([n]) => n === key)?.[1];
-}
-
-function pageRequests(server, catId) {
-  return server.requestsTo('/awimages').filter((r) => field(r, 'cat_id') === catId);
-}
-
-/** Waits until at least one picture matches and every matching one has loaded. */
-async function picturesShown(page, selector) {
-  await page.waitForFunction(
-    (css) => {
-      const pictures = [...document.querySelectorAll(css)];
-      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    selector,
-    { timeout: 15_000 },
-  );
-}
 
 export async function run({ page, server, shot }) {
   if (!page.url().startsWith(server.url)) await page.goto(server.url);
@@ -43,7 +30,7 @@ export async function run({ page, server, shot }) {
     `form fields out of order: ${JSON.stringify(first.fields.map(([n]) => n))}`,
   );
   check(
-    field(first, 'start') === '0' && field(first, 'except') === '',
+    formField(first, 'start') === '0' && formField(first, 'except') === '',
     'first page not asked with start 0 and empty except',
   );
   await shot('20-image-grid');
@@ -61,20 +48,20 @@ export async function run({ page, server, shot }) {
   await waitUntil(() => pageRequests(server, LOVE).length >= 3, 'the later pages of Love');
   // Past the end: the grid has nothing more to ask for, however far it is turned.
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
-  await page.waitForLoadState('networkidle');
-  const starts = pageRequests(server, LOVE).map((r) => field(r, 'start'));
+  await settledPlace(page, 'image-grid', 'image-tile-', server);
+  const starts = pageRequests(server, LOVE).map((r) => formField(r, 'start'));
   check(
     JSON.stringify(starts) === JSON.stringify(['0', '10', '20']),
     `page keys asked: ${starts.join(', ')}`,
   );
-  const except20 = field(pageRequests(server, LOVE)[2], 'except').split(',');
+  const except20 = formField(pageRequests(server, LOVE)[2], 'except').split(',');
   check(except20.length === 20, `the third request excluded ${except20.length} ids`);
 
   // A tile opens the viewer at that item, on the viewer's own addresses.
   await page.getByTestId('image-tile-21').click();
   await page.getByTestId('image-viewer').waitFor({ timeout: 15000 });
   await page.getByTestId('viewer-image-21').waitFor({ timeout: 15000 });
-  await picturesShown(page, '[data-testid="viewer-image-21"] img');
+  await picturesLoaded(page, '[data-testid="viewer-image-21"] img');
   const viewerSrc = await page
     .locator('[data-testid="viewer-image-21"] img')
     .first()
@@ -118,22 +105,22 @@ export async function run({ page, server, shot }) {
   await page.getByTestId('image-thumb-8').waitFor({ state: 'attached', timeout: 15000 });
   const misc = pageRequests(server, MISC)[0];
   check(
-    field(misc, 'start') === '0' && field(misc, 'except') === '',
+    formField(misc, 'start') === '0' && formField(misc, 'except') === '',
     'Misc did not start at page 0',
   );
   await page.getByTestId('category-0').click();
   await waitUntil(() => pageRequests(server, LOVE).length >= 4, 'Love asked again');
   const again = pageRequests(server, LOVE)[3];
   check(
-    field(again, 'start') === '0' && field(again, 'except') === '',
+    formField(again, 'start') === '0' && formField(again, 'except') === '',
     'Love did not start afresh',
   );
   await page.getByTestId('image-thumb-0').waitFor({ timeout: 15000 });
-  await picturesShown(page, '[data-testid^="image-thumb-"] img');
-  await page.waitForLoadState('networkidle');
+  await picturesLoaded(page, '[data-testid^="image-thumb-"] img');
+  await settledPlace(page, 'image-grid', 'image-tile-', server);
   const keys = pageRequests(server, LOVE)
     .slice(3)
-    .map((r) => field(r, 'start'));
+    .map((r) => formField(r, 'start'));
   check(
     new Set(keys).size === keys.length,
     `a page key asked twice after coming back: ${keys.join(', ')}`,

@@ -3,7 +3,16 @@
 // with about a screenful of tiles built, and asks for no page, whether the category still had
 // pages to give or had given its last.
 
-import { check, gridPlace, samePlace, waitUntil } from '../lib/journeys.mjs';
+import {
+  check,
+  formField,
+  holdStill,
+  pageRequests,
+  picturesLoaded,
+  samePlace,
+  settledPlace,
+  waitUntil,
+} from '../lib/journeys.mjs';
 
 export const name = 'image grid: keeps its place under the viewer';
 
@@ -12,13 +21,10 @@ const ABSTRACT_INDEX = 7;
 const ABSTRACT_ITEMS = 104;
 
 function pageStarts(server) {
-  return server
-    .requestsTo('/awimages')
-    .filter((r) => r.fields.find(([n]) => n === 'cat_id')?.[1] === ABSTRACT)
-    .map((r) => r.fields.find(([n]) => n === 'start')?.[1]);
+  return pageRequests(server, ABSTRACT).map((r) => formField(r, 'start'));
 }
 
-/** Turns the wheel over the grid until `done`, then lets the grid and its pages settle. */
+/** Turns the wheel over the grid until `done`. */
 async function scrollUntil(page, done, message) {
   const box = await page.getByTestId('image-grid').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -31,22 +37,18 @@ async function scrollUntil(page, done, message) {
     message,
     30000,
   );
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
 }
 
 /** Opens the viewer from a tile on screen, closes it, and checks the grid is as it was. */
 async function throughViewer(page, server, shot, stop) {
-  const before = await gridPlace(page, 'image-grid', 'image-tile-');
+  const before = await settledPlace(page, 'image-grid', 'image-tile-', server);
   const asked = pageStarts(server);
   check(before.offset > 0, `${stop}: the grid was not scrolled`);
   const index = before.onScreen[Math.floor(before.onScreen.length / 2)];
 
   await page.getByTestId(`image-tile-${index}`).click();
-  await page.getByTestId(`viewer-image-${index}`).waitFor({ timeout: 15000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  const covered = await gridPlace(page, 'image-grid', 'image-tile-');
+  await picturesLoaded(page, `[data-testid="viewer-image-${index}"] img`);
+  const covered = await settledPlace(page, 'image-grid', 'image-tile-');
   check(
     covered.built <= before.built,
     `${stop}: the covered grid built ${covered.built} tiles (${before.built} before)`,
@@ -55,12 +57,11 @@ async function throughViewer(page, server, shot, stop) {
 
   await page.getByTestId(`viewer-back-${index}`).click();
   await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
-  const after = await gridPlace(page, 'image-grid', 'image-tile-');
+  const after = await settledPlace(page, 'image-grid', 'image-tile-', server);
   await shot(`22-grid-back-${stop}`);
 
   samePlace(before, after, stop);
+  await holdStill(page, 500, 'the grid, shown again, would ask for a page by now');
   const now = pageStarts(server);
   check(
     now.length === asked.length,
@@ -94,8 +95,7 @@ export async function run({ page, server, shot }) {
     'the last tile of Abstract',
   );
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 600);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await settledPlace(page, 'image-grid', 'image-tile-', server);
   check(pageStarts(server).length === 11, `pages asked: ${pageStarts(server).join(', ')}`);
   const atEnd = await throughViewer(page, server, shot, 'end');
   check(atEnd.onScreen.includes(ABSTRACT_ITEMS - 1), 'the last tile is not on screen at the end');

@@ -2,20 +2,12 @@
 // "Try Again" repeats the very same request and then shows the pictures; an empty category
 // shows the empty-list indicator.
 
+import { check, pageRequests } from '../lib/journeys.mjs';
+
 export const name = 'image catalogue: failed first page, retry, empty category';
 
 const LOVE = 'U1dtNTdaeWdjZ0hPenA='; // 24 items on the demo server
 const FANTASY = 'U0RKMzdMQjhZU2p5NUE='; // 0 items
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-function pageRequests(server, catId) {
-  return server
-    .requestsTo('/awimages')
-    .filter((r) => r.fields.find(([n]) => n === 'cat_id')?.[1] === catId);
-}
 
 export async function run({ page, server, shot }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });

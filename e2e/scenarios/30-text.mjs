@@ -1,14 +1,12 @@
 // The text catalogue in the web build: the Text tab opens on the Love quotes, the Hindi list
 // keeps its two-space indents, and copying a quote puts it on the clipboard with a toast.
 
+import { check, shownInFull } from '../lib/journeys.mjs';
+
 export const name = 'text catalogue: Love list, Hindi indents, copying';
 
 const FIRST_LOVE = 'You make ordinary days feel like holidays.';
 const FIRST_HINDI = 'हम वो नहीं जो हालात से डर जाएँ,\n  हम वो हैं जो हालात को ही बदल दें।';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** The quote as the page lays it out: line breaks and spaces as the reader sees them. */
 async function shownText(page, index) {
@@ -63,12 +61,7 @@ export async function run({ page, server, shot }) {
   const toast = page.getByText('Text copied to clipboard', { exact: true });
   await toast.waitFor({ timeout: 10000 });
   // The toast slides in from the bottom edge: wait until it is whole on screen for the picture.
-  const handle = await toast.elementHandle();
-  await page.waitForFunction(
-    (el) => el.getBoundingClientRect().bottom <= window.innerHeight,
-    handle,
-    { timeout: 10_000 },
-  );
+  await shownInFull(toast);
   const copied = await page.evaluate(() => navigator.clipboard.readText()).catch(() => null);
   if (copied !== null) check(copied === FIRST_HINDI, `clipboard holds ${JSON.stringify(copied)}`);
   await shot('30-text-hindi-copied');

@@ -2,11 +2,9 @@
 // (a browser tells no API level) and, with nothing saved in this page's folders, shows the
 // placeholder under both segments; the back icon returns to Home.
 
-export const name = 'downloads: opens from Home, placeholder on both segments, back';
+import { check } from '../lib/journeys.mjs';
 
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+export const name = 'downloads: opens from Home, placeholder on both segments, back';
 
 /**
  * Waits until the shown segment's placeholder is fully drawn: its picture decoded, the fonts in,

@@ -3,13 +3,11 @@
 // error and no tiles, and the content server's video listing is never asked for, whichever
 // category the strip selects.
 
+import { check, holdStill } from '../lib/journeys.mjs';
+
 export const name = 'videos: the Video tab on another platform asks nothing and stays empty';
 
 const LISTING = '/api/services/convertDirToArray';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 async function expectEmptyCategory(page, index) {
   const category = page.getByTestId(`video-category-${index}`);
@@ -36,15 +34,14 @@ export async function run({ page, server, shot, pageErrors }) {
   await shot('50-videos-attitude');
 
   // A listing request would leave as the category screen comes up.
-  const asked = page
-    .waitForRequest((request) => request.url().includes(LISTING), { timeout: 1000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  const asked = [];
+  page.on('request', (request) => {
+    if (request.url().includes(LISTING)) asked.push(request.url());
+  });
   await page.getByTestId('category-6').click();
   await expectEmptyCategory(page, 6);
-  check(!(await asked), 'the video listing was asked for');
+  await holdStill(page, 500, 'the category screen, once up, would have asked for its listing');
+  check(asked.length === 0, `the video listing was asked for: ${asked[0]}`);
   check(server.requestsTo(LISTING).length === 0, 'the server received a listing request');
   await shot('50-videos-funny');
   check(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);

@@ -3,7 +3,7 @@
 // a closed screen back; the address never changes. On Home it asks for a second press, which
 // leaves the app for the page the tab showed before.
 
-import { check } from '../lib/journeys.mjs';
+import { check, holdStill, shownInFull, systemBack } from '../lib/journeys.mjs';
 
 export const name =
   'browser back: the dashboard, the privacy page, the viewer with its card, Downloads, Home';
@@ -13,10 +13,7 @@ async function gone(page, testId) {
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Back and forward with the browser's buttons (the history's own steps). */
-async function browserBack(page) {
-  await page.goBack({ waitUntil: 'commit', timeout: 10000 });
-}
+/** Forward with the browser's button (the history's own step). */
 async function browserForward(page) {
   await page.goForward({ waitUntil: 'commit', timeout: 10000 });
 }
@@ -24,7 +21,7 @@ async function browserForward(page) {
 /** Forward does nothing: the screen stays closed and Home stays on top. */
 async function forwardReopensNothing(page, testId) {
   await browserForward(page);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, `forward would have brought ${testId} back by now`);
   check((await page.getByTestId(testId).count()) === 0, `forward brought ${testId} back`);
   await page.getByTestId('home').waitFor({ timeout: 10000 });
 }
@@ -48,7 +45,7 @@ export async function run({ page, url, shot }) {
   // The dashboard.
   await page.getByTestId('lets-start').click();
   await page.getByTestId('dashboard').waitFor({ timeout: 10000 });
-  await browserBack(page);
+  await systemBack(page);
   await gone(page, 'dashboard');
   await home.waitFor();
   await forwardReopensNothing(page, 'dashboard');
@@ -56,7 +53,7 @@ export async function run({ page, url, shot }) {
   // The privacy page.
   await page.getByTestId('privacy-bar').click();
   await page.getByTestId('privacy-policy').waitFor({ timeout: 10000 });
-  await browserBack(page);
+  await systemBack(page);
   await gone(page, 'privacy-policy');
   await forwardReopensNothing(page, 'privacy-policy');
 
@@ -74,43 +71,41 @@ export async function run({ page, url, shot }) {
   await card.waitFor({ timeout: 10000 });
   await shot('60-viewer-card-up');
   check(page.url() === url, `the address changed to ${page.url()}`);
-  await browserBack(page);
+  await systemBack(page);
   await card.waitFor({ state: 'detached', timeout: 10000 });
   check(
     (await page.getByTestId('image-viewer').count()) === 1,
     'back closed the viewer instead of hiding its card',
   );
-  await browserBack(page);
+  await systemBack(page);
   await gone(page, 'image-viewer');
   await page.getByTestId('image-tile-1').waitFor({ timeout: 10000 });
   await browserForward(page);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'forward would have reopened the viewer by now');
   check((await page.getByTestId('image-viewer').count()) === 0, 'forward reopened the viewer');
   await page.unroute('**/0x0/center/wallpaper.jpg');
   for (const route of held) await route.abort().catch(() => {});
-  await browserBack(page);
+  await systemBack(page);
   await gone(page, 'dashboard');
 
   // Downloads.
   await page.getByLabel('Downloads', { exact: true }).click();
   await page.getByTestId('downloads').waitFor({ timeout: 15000 });
-  await browserBack(page);
+  await systemBack(page);
   await gone(page, 'downloads');
   await forwardReopensNothing(page, 'downloads');
   check(page.url() === url, `the address changed to ${page.url()}`);
 
   // Home: the first back shows the toast and stays, a second one within 2 s leaves the app.
-  await browserBack(page);
-  await page
-    .getByRole('alert')
-    .filter({ hasText: 'Press Back twice to exit' })
-    .waitFor({ timeout: 5000 });
-  // Once it has slid in.
-  await page.waitForTimeout(300);
+  await systemBack(page);
+  const toast = page.getByRole('alert').filter({ hasText: 'Press Back twice to exit' });
+  await toast.waitFor({ timeout: 5000 });
+  await shownInFull(toast);
   check(page.url() === url, 'the first back on Home left the app');
   await home.waitFor();
   await shot('60-home-press-back-twice');
-  await browserBack(page);
+  // The second back is the one meant to leave the app: the browser's own step, not systemBack.
+  await page.goBack({ waitUntil: 'commit', timeout: 10000 });
   await page.waitForURL((address) => address.href !== url, { timeout: 10000 });
   check(page.url() === before, `leaving the app went to ${page.url()}`);
 }

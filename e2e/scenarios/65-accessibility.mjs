@@ -2,7 +2,7 @@
 // after the picture they open; a toast is an alert while it shows and leaves the accessibility
 // tree when it has gone; in the viewer a two-finger pinch zooms the picture, not the page.
 
-import { check } from '../lib/journeys.mjs';
+import { check, waitUntil } from '../lib/journeys.mjs';
 
 export const name =
   'accessibility: named picture tiles, a toast that goes, pinch zoom in the viewer';
@@ -17,6 +17,25 @@ async function zoomOf(page, index) {
     const scale = transform === 'none' ? 1 : Number(transform.slice(7).split(',')[0]);
     return { box: scale, page: window.visualViewport?.scale ?? 1 };
   }, index);
+}
+
+/**
+ * Waits until the viewer page's zoom has come to rest (the same at two readings in a row, past
+ * any animation) as `ok` says; fails telling the zoom last seen.
+ */
+async function zoomUntil(page, index, ok, what) {
+  let zoom = null;
+  let previous = null;
+  await waitUntil(
+    async () => {
+      previous = zoom;
+      zoom = await zoomOf(page, index);
+      return ok(zoom) && JSON.stringify(zoom) === JSON.stringify(previous);
+    },
+    () => `${what}: the zoom stands at ${JSON.stringify(zoom)}`,
+    5000,
+  );
+  return zoom;
 }
 
 /** Two fingers on the point, spread apart horizontally from `from` to `to` pixels. */
@@ -52,35 +71,24 @@ export async function run({ page, context, server, shot }) {
   const rect = await page.getByTestId('viewer-page-1').boundingBox();
   const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   await pinch(cdp, centre, 60, 240);
-  await page.waitForTimeout(400);
-  const zoomed = await zoomOf(page, 1);
+  const zoomed = await zoomUntil(page, 1, (zoom) => zoom.box > 2.5, 'pinched out');
   check(zoomed.page === 1, `the page zoomed to ${zoomed.page}`);
-  check(zoomed.box > 2.5, `the picture zoomed to ${zoomed.box} only`);
   await shot('65-viewer-pinched');
   // Pinched in again, it goes back to its own size.
   await pinch(cdp, centre, 240, 40);
-  await page.waitForTimeout(400);
-  const back = await zoomOf(page, 1);
-  check(back.box === 1 && back.page === 1, `after pinching in: ${JSON.stringify(back)}`);
+  const back = await zoomUntil(page, 1, (zoom) => zoom.box === 1, 'pinched in');
+  check(back.page === 1, `after pinching in the page stands at ${back.page}`);
 
   // A touchpad's pinch (wheel turns with ctrl held) zooms the picture too, and back.
   await page.mouse.move(centre.x, centre.y);
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -150);
-  await page.waitForTimeout(400);
-  const wheeled = await zoomOf(page, 1);
+  const wheeled = await zoomUntil(page, 1, (zoom) => zoom.box > 3, 'a touchpad pinch out');
   await page.mouse.wheel(0, 300);
   await page.keyboard.up('Control');
-  await page.waitForTimeout(400);
-  const unwheeled = await zoomOf(page, 1);
-  check(
-    wheeled.page === 1 && wheeled.box > 3,
-    `a touchpad pinch out zoomed: ${JSON.stringify(wheeled)}`,
-  );
-  check(
-    unwheeled.page === 1 && unwheeled.box === 1,
-    `a touchpad pinch in left: ${JSON.stringify(unwheeled)}`,
-  );
+  const unwheeled = await zoomUntil(page, 1, (zoom) => zoom.box === 1, 'a touchpad pinch in');
+  check(wheeled.page === 1, `a touchpad pinch out zoomed the page: ${JSON.stringify(wheeled)}`);
+  check(unwheeled.page === 1, `a touchpad pinch in left: ${JSON.stringify(unwheeled)}`);
 
   // At its own size a one-finger swipe up still turns the page.
   await cdp.send('Input.dispatchTouchEvent', {

@@ -5,7 +5,7 @@
 // meanwhile, and leaves no clip playing. Another category lists its own clips, and one whose
 // name holds a space plays.
 
-import { check } from '../lib/journeys.mjs';
+import { check, holdStill, picturesLoaded, waitUntil } from '../lib/journeys.mjs';
 
 export const name = 'android videos: listing, tiles, the player plays the page shown, back once';
 export const build = 'android';
@@ -35,34 +35,25 @@ function videosOf(page) {
  */
 async function expectOnlyPlaying(page, file) {
   let last = [];
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    last = await videosOf(page);
-    const playing = last.filter((video) => !video.paused);
-    if (playing.length === 1 && playing[0].file === file && playing[0].onScreen) {
-      const before = playing[0].time;
-      await page.waitForTimeout(400);
-      const again = (await videosOf(page)).filter((video) => !video.paused);
-      if (again.length === 1 && again[0].file === file && again[0].time > before) return;
-    }
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`not only ${file} playing: ${JSON.stringify(last)}`);
-}
-
-/** Waits until every picture inside the element has loaded. */
-async function picturesLoaded(page, testId) {
-  await page.waitForFunction(
-    (id) => {
-      const pictures = [
-        ...(document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('img') ?? []),
-      ];
-      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  // The clip's time when it was first seen playing alone; null until then.
+  let startedAt = null;
+  await waitUntil(
+    async () => {
+      last = await videosOf(page);
+      const playing = last.filter((video) => !video.paused);
+      if (!(playing.length === 1 && playing[0].file === file && playing[0].onScreen)) {
+        startedAt = null;
+        return false;
+      }
+      if (startedAt === null) startedAt = playing[0].time;
+      return playing[0].time > startedAt;
     },
-    testId,
-    { timeout: 15000 },
+    () => `not only ${file} playing: ${JSON.stringify(last)}`,
+    20000,
   );
 }
+
+const tilePictures = (index) => `[data-testid="video-tile-${index}"] img`;
 
 export async function run({ page, server, shot, pageErrors }) {
   await page.getByTestId('lets-start').click({ timeout: 30000 });
@@ -77,7 +68,7 @@ export async function run({ page, server, shot, pageErrors }) {
     query.get('path') === '/quarvel' && query.get('type') === 'data',
     `listing query ${listings[0].query}`,
   );
-  for (let i = 0; i < ATTITUDE.length; i++) await picturesLoaded(page, `video-tile-${i}`);
+  for (let i = 0; i < ATTITUDE.length; i++) await picturesLoaded(page, tilePictures(i));
   check(
     (await page.locator('[data-testid^="video-tile-"]').count()) === ATTITUDE.length,
     'not one tile per clip',
@@ -109,7 +100,11 @@ export async function run({ page, server, shot, pageErrors }) {
   await page.getByTestId('player-back-2').dblclick();
   await page.getByTestId('video-player').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('video-grid').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await holdStill(
+    page,
+    500,
+    'the second press, were it taken, would have left the dashboard by now',
+  );
   check(await page.getByTestId('dashboard').isVisible(), 'the dashboard left with the player');
   check(await page.getByTestId('video-tile-0').isVisible(), 'the grid is not shown');
   const left = await videosOf(page);
@@ -124,7 +119,7 @@ export async function run({ page, server, shot, pageErrors }) {
   await page.getByTestId('video-category-6').waitFor({ timeout: 15000 });
   await page.getByTestId('video-tile-1').waitFor({ timeout: 15000 });
   check(server.requestsTo(LISTING).length === 2, 'Funny did not ask for its listing');
-  await picturesLoaded(page, 'video-tile-0');
+  await picturesLoaded(page, tilePictures(0));
   await page.getByTestId('video-tile-0').click();
   await page.getByTestId('video-player').waitFor({ timeout: 15000 });
   await expectOnlyPlaying(page, 'clip one.mp4');

@@ -7,7 +7,7 @@
 // pager.
 import {
   check,
-  gridPlace,
+  holdStill,
   isClipDownload,
   openDownloads,
   picturesLoaded,
@@ -15,6 +15,7 @@ import {
   samePlace,
   saveGridPictures,
   saveWith,
+  settledPlace,
   systemBack,
   wheelOver,
 } from '../lib/journeys.mjs';
@@ -43,7 +44,7 @@ async function tileClip(page, index) {
  * it plays that clip, leaves with `leave`, and checks the grid is where it was.
  */
 async function throughPlayer(page, server, shot, stop, leave) {
-  const before = await gridPlace(page, 'video-grid', 'video-tile-');
+  const before = await settledPlace(page, 'video-grid', 'video-tile-', server);
   const listings = server.requestsTo(LISTING).length;
   check(before.offset > 0, `${stop}: the video grid was not scrolled`);
   const index = before.onScreen[Math.floor(before.onScreen.length / 2)];
@@ -59,7 +60,7 @@ async function throughPlayer(page, server, shot, stop, leave) {
     `/${file}`,
     { timeout: 15000 },
   );
-  const covered = await gridPlace(page, 'video-grid', 'video-tile-');
+  const covered = await settledPlace(page, 'video-grid', 'video-tile-');
   check(
     covered.built <= before.built,
     `${stop}: the covered grid built ${covered.built} tiles (${before.built} before)`,
@@ -68,11 +69,10 @@ async function throughPlayer(page, server, shot, stop, leave) {
 
   await leave(index);
   await page.getByTestId('video-player').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
-  const after = await gridPlace(page, 'video-grid', 'video-tile-');
+  const after = await settledPlace(page, 'video-grid', 'video-tile-', server);
   await shot(`72-video-grid-back-${stop}`);
   samePlace(before, after, stop);
+  await holdStill(page, 500, 'the grid, shown again, would ask for its listing by now');
   check(
     server.requestsTo(LISTING).length === listings,
     `${stop}: the grid asked for its listing again`,
@@ -84,15 +84,14 @@ async function throughPlayer(page, server, shot, stop, leave) {
 /** Opens the pager from an on-screen tile of the scrolled saved grid, back, same place. */
 async function throughPager(page, shot, kind) {
   const grid = `saved-grid-${kind}`;
-  const before = await gridPlace(page, grid, 'saved-tile-');
+  const before = await settledPlace(page, grid, 'saved-tile-');
   check(before.offset > 0, `${kind}: the saved grid was not scrolled`);
   const index = before.onScreen[Math.floor(before.onScreen.length / 2)];
 
   await page.getByTestId(`saved-tile-${index}`).click({ position: { x: 24, y: 24 } });
   await page.getByTestId('saved-media-body').waitFor({ timeout: 15000 });
   await page.getByTestId(`saved-media-page-${index}`).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
-  const covered = await gridPlace(page, grid, 'saved-tile-');
+  const covered = await settledPlace(page, grid, 'saved-tile-');
   check(
     covered.built <= before.built,
     `${kind}: the covered grid built ${covered.built} tiles (${before.built} before)`,
@@ -101,8 +100,7 @@ async function throughPager(page, shot, kind) {
 
   await page.getByTestId(`saved-media-back-${index}`).click();
   await page.getByTestId('saved-media-body').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(1000);
-  const after = await gridPlace(page, grid, 'saved-tile-');
+  const after = await settledPlace(page, grid, 'saved-tile-');
   await shot(`72-saved-${kind}-back`);
   samePlace(before, after, kind);
   check((await playingCount(page)) === 0, `${kind}: a clip still plays under the grid`);

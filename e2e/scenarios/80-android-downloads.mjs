@@ -7,6 +7,7 @@
 import {
   blobSizes,
   check,
+  holdStill,
   isClipDownload,
   openDownloads,
   picturesLoaded,
@@ -14,6 +15,7 @@ import {
   playingCount,
   saveGridPictures,
   saveWith,
+  shownInFull,
 } from '../lib/journeys.mjs';
 
 export const name = 'android downloads: pagers, share, delete (cancel, ok, the last closes)';
@@ -64,7 +66,7 @@ async function deleteAnswering(page, index, button, shot) {
   await dialog.waitFor({ timeout: 10000 });
   await dialog.getByText('Confirm Deletion', { exact: true }).waitFor();
   if (shot) {
-    await page.waitForTimeout(400); // the dialog fades in
+    await shownInFull(dialog); // it fades in
     await shot();
   }
   await dialog.getByText(button, { exact: true }).click();
@@ -111,9 +113,8 @@ export async function run({ page, context, server, shot, pageErrors }) {
   await pagesCount(page, 2, 'the pager does not hold both pictures');
   await shot('80-android-downloads-picture-pager');
 
-  // Share (past the one second the throttle holds off from the pager's start): the saved file
-  // itself, under its own name, with the sibling app's page.
-  await page.waitForTimeout(1100);
+  // Share: the saved file itself, under its own name, with the sibling app's page.
+  await holdStill(page, 1100, "a share counts only a second after the pager's start");
   await page.getByTestId('saved-media-share-0').click();
   await sharedOnce(page, 0, {
     text: SIBLING_STORE_PAGE,
@@ -144,7 +145,7 @@ export async function run({ page, context, server, shot, pageErrors }) {
   const playing = await playingClipSize(page);
   check(playing === clip, `the pager plays ${playing} bytes, the saved clip is ${clip}`);
   await shot('80-android-downloads-video-pager');
-  await page.waitForTimeout(1100);
+  await holdStill(page, 1100, "a share counts only a second after the pager's start");
   await page.getByTestId('saved-media-share-0').click();
   await sharedOnce(page, 1, {
     text: SIBLING_STORE_PAGE,

@@ -16,11 +16,15 @@
  *   failing gate (it then never calls back) or action is written to the log.
  * - `gate.navigateAfter(go, options?)`: `pass` for a navigation the tap asked for (a push, a
  *   screen opened). The gate may call back seconds later (after an interstitial and its dialog),
- *   when the user has gone elsewhere: `go` runs only if the screen is still shown then.
+ *   when the user has gone elsewhere: `go` runs only if the screen is still shown then, and no
+ *   system back was pressed since the tap. Such a back drops the open and goes on to do what it
+ *   does on the screen (closes it, or Home's exit toast): it is never swallowed by an open that
+ *   shows up after it. `go(wanted)` gets the test itself, for a `go` that waits for something
+ *   more (a permission) and asks it again before it navigates. A screen's own close waits with
+ *   `pass`, so that a second back does not drop it.
  * - `gate.isShown() => boolean`: the screen holding the hook is mounted and focused in its
  *   navigator (always focused outside one). A grid under a switch that swaps grids is unmounted
- *   when another one is chosen, so this is "the user still looks at it". A `go` that waits for
- *   something more (a permission) asks it again before it navigates.
+ *   when another one is chosen, so this is "the user still looks at it".
  * - `gate.countTap(slot?) => void`: counts a tap that needs no ad before it: a fresh gate with
  *   `showNow` false (not waited for), then banner rotation on `slot` (the screen's own by default).
  *   Run the tap's own work first, then call this.
@@ -45,6 +49,7 @@ import React, {
 import { emptyCompletionCallback } from '@/Controller/Ads/emptyCompletionCallback';
 import { FullScreenInterstitialAd } from '@/Controller/Ads/FullScreenInterstitialAd';
 import { log, messageOf } from '@/log';
+import { systemBack } from '@/platform/systemBack';
 import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
 import { VelmoraAds } from '@/velmora_ads/VelmoraAds';
 
@@ -78,7 +83,7 @@ export type PassOptions = { showNow?: boolean; singleFlight?: boolean; countBann
 
 export type AdGate = {
   pass(action: (() => unknown) | null, options?: PassOptions): Promise<boolean>;
-  navigateAfter(go: () => unknown, options?: PassOptions): Promise<boolean>;
+  navigateAfter(go: (wanted: () => boolean) => unknown, options?: PassOptions): Promise<boolean>;
   isShown(): boolean;
   countTap(slot?: VelmoraAdsViews): void;
   countBanner(slot?: VelmoraAdsViews): void;
@@ -152,15 +157,24 @@ export function useAdGate({ showBanner = false }: { showBanner?: boolean } = {})
     }
   }, [showBanner, deps, adsViews]);
 
-  const pass = useCallback(
-    async (action: (() => unknown) | null, options: PassOptions = {}): Promise<boolean> => {
+  /** `pass`, telling `ended` once the pass is over (its action settled, or no action will run). */
+  const run = useCallback(
+    async (
+      action: (() => unknown) | null,
+      options: PassOptions,
+      ended: () => void,
+    ): Promise<boolean> => {
       const { showNow = true, singleFlight = true, countBanner: count = true } = options;
       if (singleFlight) {
-        if (pending.current) return false;
+        if (pending.current) {
+          ended();
+          return false;
+        }
         pending.current = true;
       }
       const release = () => {
         if (singleFlight) pending.current = false;
+        ended();
       };
       let completionStarted = false;
       try {
@@ -198,15 +212,44 @@ export function useAdGate({ showBanner = false }: { showBanner?: boolean } = {})
     [keptGate, adsViews, deps, context],
   );
 
+  const pass = useCallback(
+    (action: (() => unknown) | null, options: PassOptions = {}) =>
+      run(action, options, () => undefined),
+    [run],
+  );
+
   const isShown = useCallback(
     () => mounted.current && (context === null || context.isFocused()),
     [context],
   );
 
+  // The back listeners of opens still waiting; a screen that goes takes them with it.
+  const waitingOpens = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiting = waitingOpens.current;
+    return () => {
+      waiting.forEach((stop) => stop());
+      waiting.clear();
+    };
+  }, []);
+
   const navigateAfter = useCallback(
-    (go: () => unknown, options?: PassOptions) =>
-      pass(() => (isShown() ? go() : undefined), options),
-    [pass, isShown],
+    (go: (wanted: () => boolean) => unknown, options: PassOptions = {}) => {
+      let backPressed = false;
+      // Asked before the screens' own back handlers (it is the newest), it lets the press on.
+      const unsubscribe = systemBack.addListener(() => {
+        backPressed = true;
+        return false;
+      });
+      const stop = () => {
+        unsubscribe();
+        waitingOpens.current.delete(stop);
+      };
+      waitingOpens.current.add(stop);
+      const wanted = () => !backPressed && isShown();
+      return run(() => (wanted() ? go(wanted) : undefined), options, stop);
+    },
+    [run, isShown],
   );
 
   return useMemo(

@@ -30,15 +30,16 @@ export function DownloadScreen({ navigation }: Props) {
   const [selectedTab, setSelectedTab] = useState(0);
   const leaving = useRef(false);
 
-  // System back lets the gate have its turn first; the screen closes once, from its callback.
+  // System back lets the gate have its turn first; the screen closes once, from its callback,
+  // if it is still shown then (a back pressed meanwhile does not drop it: it is the same leaving).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current) return;
         event.preventDefault();
         const action = event.data.action;
-        void gate.navigateAfter(() => {
-          if (leaving.current) return;
+        void gate.pass(() => {
+          if (leaving.current || !gate.isShown()) return;
           leaving.current = true;
           navigation.dispatch(action);
         });

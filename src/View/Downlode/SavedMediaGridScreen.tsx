@@ -3,7 +3,8 @@
  * newest first, each tile with share and delete, a tap opening the full-screen pager at it.
  * What differs between the roads (how an open and a tap are counted for ads, the text shared,
  * listing again) comes from the policy table. An item deleted in the pager leaves the grid as the
- * saved-media service tells of it; the grid lists again once the pager has gone.
+ * saved-media service tells of it; the grid lists again once the pager has gone. The pager gets
+ * the list shown when it opens and follows the service's removals by itself.
  */
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
@@ -87,12 +88,12 @@ type SavedGridProps = {
 
 function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
   const navigation = useContext(NavigationContext) as unknown as Navigator | undefined;
-  const { state, reload, drop } = listing;
+  const { state, reload, drop, listed } = listing;
   const policy = policyOf(kind, road).grid;
   const items = state.phase === 'ready' ? state.items : NO_ITEMS;
 
   // What a pager deletes leaves the grid at once, as any removal the service tells of.
-  useEffect(() => savedMedia.onRemoved((item) => drop(item.id)), [drop]);
+  useEffect(() => savedMedia.listenToRemovals((item) => drop(item.id)), [drop]);
 
   // A pager is on its way or open: further tile taps wait until the grid is shown again, and
   // the grid then lists again.
@@ -111,26 +112,27 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
 
   const open = useCallback(
     (index: number) => {
-      if (!navigation) return;
+      const tapped = items[index];
+      if (!navigation || !tapped) return;
+      // The pager opens on what is listed when it opens (the gate may have waited), at the
+      // tapped item; one that is gone meanwhile opens nothing.
       const push = () => {
+        const shown = listed();
+        const at = shown.findIndex((item) => item.id === tapped.id);
+        if (at < 0) return false;
         pagerShown.current = true;
-        navigation.navigate('SavedMediaPager', {
-          kind,
-          road,
-          items: [...items],
-          initialIndex: index,
-        });
+        navigation.navigate('SavedMediaPager', { kind, road, items: [...shown], initialIndex: at });
+        return true;
       };
       if (policy.openCounting === 'gate') {
         void gate.navigateAfter(push);
         return;
       }
       if (opening.current) return;
-      opening.current = true;
       gate.countTap();
-      push();
+      opening.current = push();
     },
-    [gate, navigation, road, policy, kind, items],
+    [gate, navigation, road, policy, kind, items, listed],
   );
 
   const media = useMediaActions({
@@ -140,8 +142,8 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
     now,
     itemAt: (index) => items[index],
     // The service has told the grid already (the item is dropped); a fresh listing follows.
-    onRemoved: reload,
-    relist: reload,
+    afterDelete: reload,
+    afterShareStarted: policy.relistAfterShare ? reload : undefined,
   });
 
   // The listing is one page that is already in: the kit's grid only lays it out.

@@ -3,16 +3,16 @@
  * item with the grid's list in its route: one page per item, paged vertically; pictures in a
  * pinch-zoom box, videos played one at a time (the visible page only, looping). Share, delete and
  * back on every page, a banner at the bottom. What it deletes, the saved-media service tells the
- * grid of. What differs between the four pagers comes from the policy table; each of the four is
- * the one pager bound to its kind and road, under its own name, and the route opens the one its
- * kind and road name.
+ * grid of; what the service tells is gone (from here or elsewhere) leaves its pages. What differs
+ * between the four pagers comes from the policy table; each of the four is the one pager bound to
+ * its kind and road, under its own name, and the route opens the one its kind and road name.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
-import type { SavedItem, SavedKind, StorageRoad } from '@/Controller/media';
+import { savedMedia, type SavedItem, type SavedKind, type StorageRoad } from '@/Controller/media';
 import type { RootStackParamList } from '@/navigation/types';
 import { image } from '@/platform/image';
 import { colors, fonts, sp } from '@/theme';
@@ -44,6 +44,8 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
   const policy = policyOf(kind, road).pager;
   const gate = useAdGate({ showBanner: true });
   const [items, setItems] = useState<SavedItem[]>(() => [...route.params.items]);
+  /** The pages as they are now, ahead of the next render when removals come close together. */
+  const pages = useRef(items);
   /** The page shown; a new generation lays the pages out afresh after a delete. */
   const [view, setView] = useState(() => ({
     generation: 0,
@@ -69,18 +71,28 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     [navigation],
   );
 
-  const onRemoved = useCallback(
-    (item: SavedItem, index: number) => {
-      const next = items.filter((i) => i.id !== item.id);
+  // Every item the service tells is gone leaves the pager: deleted here, or by a delete that was
+  // still running when the pager opened. One that is not (or no longer) a page changes nothing.
+  const dropPage = useCallback(
+    (item: SavedItem) => {
+      const index = pages.current.findIndex((i) => i.id === item.id);
+      if (index < 0) return;
+      const next = pages.current.filter((_, i) => i !== index);
+      pages.current = next;
       setItems(next);
       if (next.length === 0) {
         closingSelf.current = true;
         navigation.goBack();
         return;
       }
-      // A video pager steps back to the one before; a picture pager shows the next in its place.
-      const shown = kind === 'video' ? Math.max(index - 1, 0) : Math.min(index, next.length - 1);
-      setView((v) => ({ generation: v.generation + 1, index: shown }));
+      // The page shown going, a video pager steps back to the one before and a picture pager
+      // shows the next in its place; another page going, the one shown stays.
+      setView((v) => {
+        let shown = v.index > index ? v.index - 1 : v.index;
+        if (v.index === index)
+          shown = kind === 'video' ? Math.max(index - 1, 0) : Math.min(index, next.length - 1);
+        return { generation: v.generation + 1, index: shown };
+      });
       if (kind === 'picture') {
         setZoomReset(true);
         clearTimeout(zoomTimer.current);
@@ -89,8 +101,10 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
         }, ZOOM_RESET_MS);
       }
     },
-    [items, kind, navigation, mounted],
+    [kind, navigation, mounted],
   );
+  // Listened to from the commit that shows the pager, as early as a screen can.
+  useLayoutEffect(() => savedMedia.listenToRemovals(dropPage), [dropPage]);
 
   const media = useMediaActions({
     family: 'saved',
@@ -98,7 +112,7 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     gate,
     now,
     itemAt: (index) => items[index],
-    onRemoved,
+    afterDelete: dropPage,
   });
   const { cards } = media;
   const sharingOverlay = cards.sharingOverlay;

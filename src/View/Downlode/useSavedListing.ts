@@ -20,11 +20,24 @@ export type GridListing = {
   reload(): void;
   /** Drops an item that is gone from what is shown. */
   drop(id: string): void;
+  /**
+   * The items shown now (none unless a listing is in), up to the last drop even before the
+   * grid has drawn it.
+   */
+  listed(): readonly SavedItem[];
 };
+
+const NONE: readonly SavedItem[] = [];
 
 export function useSavedListing(kind: SavedKind): GridListing {
   const [road, setRoad] = useState<StorageRoad | null>(null);
   const [state, setState] = useState<SavedListingState>({ phase: 'loading' });
+  // What is shown, kept at once as well: a drop and a read can come before the next render.
+  const shown = useRef(state);
+  const show = useCallback((next: SavedListingState) => {
+    shown.current = next;
+    setState(next);
+  }, []);
   const latest = useRef(0);
   const mounted = useRef(true);
 
@@ -43,13 +56,13 @@ export function useSavedListing(kind: SavedKind): GridListing {
     const run = ++latest.current;
     void savedMedia.list(kind).then((outcome) => {
       if (!mounted.current || run !== latest.current) return;
-      setState(
+      show(
         outcome.ok
           ? { phase: 'ready', items: outcome.items }
           : { phase: 'error', message: outcome.message },
       );
     });
-  }, [kind, road]);
+  }, [kind, road, show]);
 
   // The first listing, once the road is known (the state starts as loading).
   useEffect(() => {
@@ -57,18 +70,24 @@ export function useSavedListing(kind: SavedKind): GridListing {
   }, [fetchList]);
 
   const reload = useCallback(() => {
-    setState((previous) => (previous.phase === 'ready' ? previous : { phase: 'loading' }));
+    if (shown.current.phase !== 'ready') show({ phase: 'loading' });
     fetchList();
-  }, [fetchList]);
+  }, [fetchList, show]);
 
-  const drop = useCallback((id: string) => {
-    if (!mounted.current) return;
-    setState((previous) =>
-      previous.phase === 'ready' && previous.items.some((i) => i.id === id)
-        ? { phase: 'ready', items: previous.items.filter((i) => i.id !== id) }
-        : previous,
-    );
-  }, []);
+  const drop = useCallback(
+    (id: string) => {
+      const previous = shown.current;
+      if (!mounted.current || previous.phase !== 'ready') return;
+      if (previous.items.some((i) => i.id === id))
+        show({ phase: 'ready', items: previous.items.filter((i) => i.id !== id) });
+    },
+    [show],
+  );
 
-  return { road, state, reload, drop };
+  const listed = useCallback(
+    () => (shown.current.phase === 'ready' ? shown.current.items : NONE),
+    [],
+  );
+
+  return { road, state, reload, drop, listed };
 }

@@ -72,11 +72,11 @@ export function HomeScreen({ navigation }: Props) {
 
   const openDownloadScreen = () => navigation.navigate('Downlode');
 
-  const openDownloads = async () => {
+  const openDownloads = async (wanted: () => boolean) => {
     // On this device's road; a tap before the device has answered waits for it: guessing the
-    // storage permission would be refused for good on Android 13. Home left meanwhile opens
-    // nothing.
-    if ((await savedMedia.requestAccess()) && gate.isShown()) openDownloadScreen();
+    // storage permission would be refused for good on Android 13. Home left meanwhile, or a
+    // back pressed meanwhile, opens nothing.
+    if ((await savedMedia.requestAccess()) && wanted()) openDownloadScreen();
   };
 
   // One open at a time: taps while the gate or the permission answer is pending are ignored.

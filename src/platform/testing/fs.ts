@@ -56,6 +56,7 @@ const fresh = () => ({
   failWrites: new Set<string>(),
   heldDownloads: new Map<string, Promise<void>>(),
   heldListings: null as Promise<void> | null,
+  heldDeletes: null as Promise<void> | null,
 });
 let state = fresh();
 
@@ -196,6 +197,8 @@ export const fs: FileSystemAdapter = {
     return out;
   },
   async deleteFile(path) {
+    // A held delete takes the file away only once it is let go.
+    if (state.heldDeletes) await state.heldDeletes;
     const p = normalize(path);
     const node = state.tree.get(p);
     if (!node || node.isDirectory) throw new PlatformError(`No file ${p}`, 'fs');
@@ -245,6 +248,15 @@ export const fakeFs = {
       current.heldListings = null;
     });
     current.heldListings = until;
+    return release;
+  },
+  /** Deletes wait, the file still in place, until the returned call lets them go on. */
+  holdDeletes(): () => void {
+    const current = state;
+    const { until, release } = hold(() => {
+      current.heldDeletes = null;
+    });
+    current.heldDeletes = until;
     return release;
   },
   /** Writes at or under the path fail. */

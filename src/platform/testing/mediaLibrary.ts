@@ -27,6 +27,7 @@ const fresh = () => ({
   deleted: [] as string[],
   nextId: 1,
   heldReads: null as Promise<void> | null,
+  heldDeletes: null as Promise<void> | null,
 });
 let state = fresh();
 
@@ -71,6 +72,8 @@ export const mediaLibrary: MediaLibraryAdapter = {
   },
   async deleteAssets(assetIds) {
     checkAccess();
+    // A held delete is the system's confirmation still up: nothing is gone until it is let go.
+    if (state.heldDeletes) await state.heldDeletes;
     if (state.refuseDelete) return false;
     for (const album of state.albums) {
       album.assets = album.assets.filter((a) => !assetIds.includes(a.id));
@@ -105,6 +108,15 @@ export const fakeMediaLibrary = {
       current.heldReads = null;
     });
     current.heldReads = until;
+    return release;
+  },
+  /** Deletes wait, the assets still there, until the returned call lets them go on. */
+  holdDeletes(): () => void {
+    const current = state;
+    const { until, release } = hold(() => {
+      current.heldDeletes = null;
+    });
+    current.heldDeletes = until;
     return release;
   },
   failReads(fail = true): void {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam, useAdGate, type AdGate } from '@/Controller/Ads/useAdGate';
@@ -178,6 +179,47 @@ describe('navigateAfter', () => {
       again = await gate.navigateAfter(() => undefined);
     });
     expect(again).toBe(true);
+  });
+
+  it('drops the open when system back is pressed before it runs, and lets the press go on', async () => {
+    const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    // The screen's own back handler, there before the tap.
+    const screenBack = jest.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    try {
+      ads.mode = 'hold';
+      const gate = renderGate();
+      const go = jest.fn();
+      await act(async () => void (await gate.current.navigateAfter(go)));
+      pressBack();
+      expect(screenBack).toHaveBeenCalledTimes(1);
+      act(() => ads.calls[0].complete());
+      expect(go).not.toHaveBeenCalled();
+
+      // A go that waits for more asks again: a back during its wait drops what it would open.
+      ads.mode = 'immediate';
+      let finish!: () => void;
+      const wantedAtEnd: boolean[] = [];
+      await act(async () => {
+        await gate.current.navigateAfter(async (wanted) => {
+          await new Promise<void>((resolve) => (finish = resolve));
+          wantedAtEnd.push(wanted());
+        });
+      });
+      pressBack();
+      await act(async () => finish());
+      expect(wantedAtEnd).toEqual([false]);
+
+      // Once an open has run, a back is no longer held against the next one.
+      await act(async () => void (await gate.current.navigateAfter(go)));
+      expect(go).toHaveBeenCalledTimes(1);
+      pressBack();
+      await act(async () => void (await gate.current.navigateAfter(go)));
+      expect(go).toHaveBeenCalledTimes(2);
+      expect(screenBack).toHaveBeenCalledTimes(3);
+    } finally {
+      subscription.remove();
+    }
   });
 
   it('outside a navigator, a mounted screen counts as shown', async () => {

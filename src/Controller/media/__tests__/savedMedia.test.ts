@@ -12,8 +12,8 @@ import {
 import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR } from '@/platform/testing/fs';
 import { FAKE_PNG_HEADER } from '@/platform/testing/pictureCodec';
 
-import type { SavedKind, StorageRoad } from '../mediaKinds';
-import { LIST_FAILED_TEXT, list, type SavedItem } from '../savedItems';
+import type { SavedItem, SavedKind, StorageRoad } from '../mediaKinds';
+import { LIST_FAILED_TEXT, list } from '../savedItems';
 import { DELETE_FAILED_TEXT, NOT_DELETED_TEXT, remove } from '../savedRemove';
 import { shareSaved } from '../savedShare';
 import { THUMBNAIL_TIMEOUT_MS, thumbnailFor, thumbnailPath } from '../savedThumbnails';
@@ -473,6 +473,7 @@ describe('sharing a saved item', () => {
     async (kind) => {
       const [item] = await listed(kind, 'folder');
       await fs.deleteFile(item.id);
+      logged.length = 0;
       expect(await shareSaved(item, 'none')).toBe(false);
       expect(fakeShare.sharedFiles).toEqual([]);
       expect(logged).toEqual([expect.stringMatching(/^Error sharing image: .*f\.(png|mp4)/)]);

@@ -8,7 +8,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { settings } from '@/config';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
-import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
+import type { SavedItem, SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import { LIST_FAILED_TEXT } from '@/Controller/media/savedItems';
 import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
 import { SHARING_FAILED } from '@/Controller/media/share';
@@ -161,7 +161,9 @@ describe('Downloads screen', () => {
     expect(screen.getByTestId('downloads')).toBeTruthy();
     ads.reset();
     ads.mode = 'hold';
-    // System back: held by the gate until its call back.
+    // System back: held by the gate until its call back; a second press is the same leaving.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await flush();
     expect(screen.queryByTestId('downloads')).not.toBeNull();
@@ -260,7 +262,11 @@ describe('opening a pager', () => {
     else
       fakeMediaLibrary.addAlbum(
         'Tessaloomes',
-        names.map((n, i) => ({ id: `v${i}`, filename: n, creationTime: 9_000 - i })),
+        names.map((n, i) => {
+          const uri = `file:///storage/emulated/0/DCIM/Tessaloomes/${n}`;
+          fakeFs.addFile(uri, n);
+          return { id: `v${i}`, filename: n, uri, creationTime: 9_000 - i };
+        }),
       );
   }
 
@@ -350,6 +356,118 @@ describe('opening a pager', () => {
     },
   );
 
+  /** The pager's pages by name, and the name of the page it shows. */
+  function pagerPages() {
+    const list = screen.getByTestId('saved-media-pager');
+    const names = (list.props.data as SavedItem[]).map((item) => item.name);
+    return { names, shown: names[list.props.initialScrollIndex as number] };
+  }
+
+  // A delete on the grid may still run when a tile opens the pager (on the gallery road the
+  // system's confirmation is up), or end while the tile's gate waits.
+  type When = 'after the pager opened' | 'while the gate waits';
+  it.each<[SavedKind, StorageRoad, number, When]>([
+    ['picture', 'gallery', 33, 'after the pager opened'],
+    ['picture', 'folder', 29, 'after the pager opened'],
+    ['video', 'gallery', 33, 'after the pager opened'],
+    ['video', 'folder', 29, 'after the pager opened'],
+    ['picture', 'gallery', 33, 'while the gate waits'],
+    ['picture', 'folder', 29, 'while the gate waits'],
+  ])(
+    'a %s on the %s road (API %i) deleted from the grid %s leaves the pager, which stays on the tapped one',
+    async (kind, road, level, when) => {
+      fakeDevice.setApiLevel(level);
+      const names = ['a', 'b', 'c'].map((n) => `${n}.${kind === 'picture' ? 'jpg' : 'mp4'}`);
+      if (kind === 'picture') savePictures(road, names);
+      else saveVideos(road, names);
+      renderApp('Downlode', kind);
+      await layOut();
+      const deleteFirst = () => {
+        fireEvent.press(screen.getByTestId('saved-delete-0'));
+        fireEvent.press(screen.getByText('ok'));
+      };
+      if (when === 'after the pager opened') {
+        const release = road === 'gallery' ? fakeMediaLibrary.holdDeletes() : fakeFs.holdDeletes();
+        deleteFirst();
+        await flush();
+        fireEvent.press(screen.getByTestId('saved-tile-1'));
+        await layOutPager();
+        expect(pagerPages()).toEqual({ names, shown: names[1] });
+        release();
+      } else {
+        ads.mode = 'manual';
+        fireEvent.press(screen.getByTestId('saved-tile-1'));
+        await flush();
+        deleteFirst();
+        await flush();
+        act(() => ads.calls.find((call) => call.showNow)!.settle());
+      }
+      await layOutPager();
+      expect(pagerPages()).toEqual({ names: names.slice(1), shown: names[1] });
+      ads.mode = 'immediate';
+      clock = 5_000;
+      fireEvent.press(screen.getByTestId('saved-media-share-0'));
+      await flush();
+      expect(fakeToast.messages).toEqual([]);
+    },
+  );
+
+  it.each<[SavedKind, StorageRoad, number]>([
+    ['picture', 'gallery', 33],
+    ['picture', 'folder', 29],
+    ['video', 'gallery', 33],
+    ['video', 'folder', 29],
+  ])(
+    'a pager opened on the only %s (%s road, API %i) while its delete runs closes when it is gone',
+    async (kind, road, level) => {
+      fakeDevice.setApiLevel(level);
+      const name = kind === 'picture' ? 'a.jpg' : 'a.mp4';
+      if (kind === 'picture') savePictures(road, [name]);
+      else saveVideos(road, [name]);
+      renderApp('Downlode', kind);
+      await layOut();
+      const release = road === 'gallery' ? fakeMediaLibrary.holdDeletes() : fakeFs.holdDeletes();
+      fireEvent.press(screen.getByTestId('saved-delete-0'));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      fireEvent.press(screen.getByTestId('saved-tile-0'));
+      await layOutPager();
+      expect(pagerPages()).toEqual({ names: [name], shown: name });
+      release();
+      await layOut();
+      expect(screen.queryByTestId('saved-media-body')).toBeNull();
+      expect(screen.getByText('No media files yet')).toBeTruthy();
+    },
+  );
+
+  it.each<[StorageRoad, number]>([
+    ['gallery', 33],
+    ['folder', 29],
+  ])(
+    'a picture on the %s road deleted while its tile waits for the gate opens no pager',
+    async (road, level) => {
+      fakeDevice.setApiLevel(level);
+      savePictures(road, ['a.jpg', 'b.jpg']);
+      renderApp('Downlode', 'picture');
+      await layOut();
+      ads.mode = 'manual';
+      fireEvent.press(screen.getByTestId('saved-tile-0'));
+      await flush();
+      fireEvent.press(screen.getByTestId('saved-delete-0'));
+      fireEvent.press(screen.getByText('ok'));
+      await flush();
+      act(() => ads.calls.find((call) => call.showNow)!.settle());
+      await layOut();
+      expect(screen.queryByTestId('saved-media-body')).toBeNull();
+      expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+      // The grid still opens the picture that is left.
+      ads.mode = 'immediate';
+      fireEvent.press(screen.getByTestId('saved-tile-0'));
+      await layOutPager();
+      expect(pagerPages()).toEqual({ names: ['b.jpg'], shown: 'b.jpg' });
+    },
+  );
+
   it('opens once for a double tap while the gate is pending', async () => {
     fakeDevice.setApiLevel(29);
     savePictures('folder', ['a.jpg', 'b.jpg']);
@@ -400,6 +518,35 @@ describe('a picture tapped just before the user moves on', () => {
     if (how.startsWith('the Video')) expect(screen.getByTestId('saved-videos')).toBeTruthy();
     else expect(screen.queryByTestId('downloads')).toBeNull();
   });
+});
+
+describe('system back right after a picture tile is tapped', () => {
+  it.each(["the tile's", "the back's"])(
+    'closes Downloads and opens no pager when %s gate answers first',
+    async (first) => {
+      fakeDevice.setApiLevel(29);
+      savePictures('folder', ['a.jpg', 'b.jpg']);
+      renderApp('Home');
+      await flush();
+      fireEvent.press(screen.getByText('Downloads'));
+      await layOut();
+      ads.reset();
+      ads.mode = 'hold';
+      fireEvent.press(screen.getByTestId('saved-tile-1'));
+      await flush();
+      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+      await flush();
+      const [tileCall, backCall] = ads.calls;
+      const order = first === "the tile's" ? [tileCall, backCall] : [backCall, tileCall];
+      for (const call of order) {
+        act(() => call.complete());
+        await flush();
+      }
+      expect(screen.queryByTestId('saved-media-body')).toBeNull();
+      expect(screen.queryByTestId('downloads')).toBeNull();
+      expect(screen.getByTestId('home')).toBeTruthy();
+    },
+  );
 });
 
 describe('system back on Downloads', () => {

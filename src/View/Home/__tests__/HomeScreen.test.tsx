@@ -275,6 +275,40 @@ describe('back on Home', () => {
     expect(fakeToast.messages).toHaveLength(2);
   });
 
+  // The gate held after its call returned (as behind an interstitial), or the access answer
+  // still pending: the open is dropped, and the back is Home's own (the toast).
+  it.each(['the gate', 'the access answer'])(
+    'drops the Downloads open when back is pressed while %s is pending',
+    async (pending) => {
+      fakeDevice.setApiLevel(33);
+      let answer: (granted: boolean) => void = () => undefined;
+      if (pending === 'the gate') mockGate.mode = 'hold';
+      else
+        jest
+          .spyOn(mediaLibrary, 'requestAccess')
+          .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+      renderHome();
+      await flush();
+      fireEvent.press(screen.getByText('Downloads'));
+      await flush();
+      pressBack();
+      expect(fakeToast.messages).toEqual(['Press Back twice to exit']);
+      await act(async () => {
+        if (pending === 'the gate') mockGate.calls[0].complete();
+        else answer(true);
+      });
+      await flush();
+      expect(screen.queryByText('downloads screen')).toBeNull();
+      expect(screen.getByText('Downloads')).toBeTruthy();
+
+      // A later tap opens, and no back is remembered against it.
+      mockGate.mode = 'immediate';
+      fireEvent.press(screen.getByText('Downloads'));
+      await flush();
+      expect(screen.getByText('downloads screen')).toBeTruthy();
+    },
+  );
+
   it('leaves a screen pushed over Home to the stack: back pops it, with no toast', async () => {
     renderHome();
     fireEvent.press(screen.getByText('Let’s Start'));

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { settings } from '@/config';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
@@ -283,6 +283,7 @@ describe('image category screen', () => {
     // The hub's index changes: this grid goes while the dashboard keeps its focus.
     ['another category is chosen', (view) => view.rerender(<Harness index={8} from="Home" />)],
     ['the dashboard is left', () => navigationRef.goBack()],
+    ['system back is pressed', () => void DeviceEventEmitter.emit('hardwareBackPress')],
     [
       'another screen covers the dashboard',
       () => navigationRef.dispatch(StackActions.push('Home')),

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { VIDEO_CATEGORY_ROWS } from '@/catalogue/videoCategories';
 import { settings } from '@/config';
@@ -258,6 +258,7 @@ describe('opening the player', () => {
     // The hub's index changes: the Attitude screen is replaced while the dashboard keeps focus.
     ['another category is chosen', (view) => view.rerender(<Harness index={FUNNY} />)],
     ['the dashboard is left', () => navigationRef.goBack()],
+    ['system back is pressed', () => void DeviceEventEmitter.emit('hardwareBackPress')],
   ])('from Attitude opens nothing when %s while its gate is under way', async (_, leave) => {
     const view = await show(indexOf('Attitude'), listing(folder('Attitude', files)));
     ads.mode = 'manual';
