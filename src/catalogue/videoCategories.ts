@@ -1,6 +1,7 @@
 /**
  * The fourteen video categories, in the order of the dashboard's video strip and the video hub.
- * Each title is also the name of the category's folder on the content server.
+ * Each title is also the name of the category's folder on the content server: every category asks
+ * for the same directory listing and takes its folder from it by that title.
  */
 
 /** The size segment of a tile's thumbnail address. */
@@ -30,7 +31,6 @@ type Differences = {
 type RowSource = readonly [
   title: string,
   screenName: string,
-  listingRequest: string,
   logPrefix: string,
   thumbnailSize: ThumbnailSize,
   differences?: Differences,
@@ -40,7 +40,6 @@ const SOURCE = [
   [
     'Attitude',
     'AttitudeVideoCategory',
-    'fetchAttitudeVideos',
     'e===>',
     '0x0',
     {
@@ -50,40 +49,19 @@ const SOURCE = [
       removedLog: 'dis[pose',
     },
   ],
-  [
-    'Birthday',
-    'BirthdayVideoCategory',
-    'fetchBirthDayVideos',
-    'e===>',
-    '0x0',
-    { listedLog: 'birthDay video ' },
-  ],
-  [
-    'Brazil',
-    'BrazilVideoCategory',
-    'fetchBraZilVideos',
-    'error=>',
-    '0x0',
-    { sharingText: 'Share Video...' },
-  ],
-  ['Breakup', 'BreakUpVideoCategory', 'fetchBreakUpVideos', 'e==>', '200x200'],
-  [
-    'Dwarkadhish',
-    'DwarkaDhishVideoCategory',
-    'fetchDwarkaDishVideos',
-    'e===>',
-    '200x200',
-    { playIcon: 'push-only' },
-  ],
-  ['English', 'EnglisgVideoCategory', 'fetchEnglishVideos', 'e===>', '200x200'],
-  ['Funny', 'FunnyVideoCategory', 'fetchFunnyVideos', 'e===>', '200x200'],
-  ['Hanumanji', 'HanumanJiVideoCategory', 'fetchHanumanJiVideos', 'e==>', '200x200'],
-  ['Hindi', 'HindiVideoCategory', 'fetchHindiVideos', 'e===>', '200x200'],
-  ['Islam', 'IslamVideoCategory', 'fetchIslamVideos', 'e===>', '200x200'],
-  ['Jesus', 'JesusVideoCategory', 'fetchJesusVideos', 'error===>', '200x200'],
-  ['Mahadev', 'MahaDevVideoCategory', 'fetchMahaDevVideos', 'error====>', '200x200'],
-  ['Motivational', 'MotivationalVideoCategory', 'fetchMotivationalVideos', 'error==>', '200x200'],
-  ['Romantic', 'RomanticVideoCategory', 'fetchRomanticVideos', 'error===>', '200x200'],
+  ['Birthday', 'BirthdayVideoCategory', 'e===>', '0x0', { listedLog: 'birthDay video ' }],
+  ['Brazil', 'BrazilVideoCategory', 'error=>', '0x0', { sharingText: 'Share Video...' }],
+  ['Breakup', 'BreakUpVideoCategory', 'e==>', '200x200'],
+  ['Dwarkadhish', 'DwarkaDhishVideoCategory', 'e===>', '200x200', { playIcon: 'push-only' }],
+  ['English', 'EnglisgVideoCategory', 'e===>', '200x200'],
+  ['Funny', 'FunnyVideoCategory', 'e===>', '200x200'],
+  ['Hanumanji', 'HanumanJiVideoCategory', 'e==>', '200x200'],
+  ['Hindi', 'HindiVideoCategory', 'e===>', '200x200'],
+  ['Islam', 'IslamVideoCategory', 'e===>', '200x200'],
+  ['Jesus', 'JesusVideoCategory', 'error===>', '200x200'],
+  ['Mahadev', 'MahaDevVideoCategory', 'error====>', '200x200'],
+  ['Motivational', 'MotivationalVideoCategory', 'error==>', '200x200'],
+  ['Romantic', 'RomanticVideoCategory', 'error===>', '200x200'],
 ] as const satisfies readonly RowSource[];
 
 /** The name of one video category screen. */
@@ -96,8 +74,6 @@ export type VideoCategoryRow = {
   readonly title: string;
   /** The screen's name in the video family. */
   readonly screenName: string;
-  /** The name of the screen's listing request. */
-  readonly listingRequest: string;
   /** Written before the error's text when the listing request fails. */
   readonly logPrefix: string;
   /** The size segment of the tiles' thumbnail addresses. */
@@ -116,12 +92,11 @@ export type VideoCategoryRow = {
 
 export const VIDEO_CATEGORY_ROWS: readonly VideoCategoryRow[] = SOURCE.map(
   (source: RowSource, index) => {
-    const [title, screenName, listingRequest, logPrefix, thumbnailSize, differences] = source;
+    const [title, screenName, logPrefix, thumbnailSize, differences] = source;
     return {
       index,
       title,
       screenName,
-      listingRequest,
       logPrefix,
       thumbnailSize,
       open: differences?.open ?? 'push',

@@ -1,5 +1,4 @@
-import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
-import type { SavedItem } from '@/Controller/media/savedItems';
+import type { SavedItem, SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
 import type { RetriveImages } from '@/Model/RetriveImages';
 
 /** The routes of the app's one navigation stack and their parameters. */

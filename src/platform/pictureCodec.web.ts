@@ -1,6 +1,6 @@
 /** Pictures re-encoded in a browser: decoded by the page, drawn on a canvas, written as PNG. */
 import { PlatformError, type PictureCodecAdapter } from './types';
-import { writePicture } from './webCanvas';
+import { writePicture } from './canvas.web';
 
 export const pictureCodec: PictureCodecAdapter = {
   async writeAsPng(source, targetPath) {

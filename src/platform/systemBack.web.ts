@@ -1,5 +1,5 @@
 /** In a browser the browser's back button is system back (see browserBack). */
-import { createBrowserBack, type BrowserBack } from './browserBack';
+import { createBrowserBack, type BrowserBack } from './browserBack.web';
 import type { SystemBackAdapter } from './types';
 
 /**

@@ -4,7 +4,7 @@
  */
 import { baseName } from './filePaths';
 import { PlatformError, type VideoThumbnailsAdapter } from './types';
-import { writeFirstFrame } from './webCanvas';
+import { writeFirstFrame } from './canvas.web';
 
 export const videoThumbnails: VideoThumbnailsAdapter = {
   async createThumbnail(videoPath, targetPath) {

@@ -8,7 +8,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZoomAdapter, ZoomBoxProps } from './types';
-import { ZoomGesture, type ZoomStep } from './zoomGesture';
+import { ZoomGesture, type ZoomStep } from './zoomGesture.web';
 import { ZOOM_ANIMATION_MS, type Point, type Size } from './zoomMath';
 
 /** The touchpad pinch settles once its wheel turns have stopped this long. */

@@ -1,7 +1,8 @@
 /**
- * The two kinds of media the app saves and lists again, and the two storage roads. Everything that
- * differs between pictures and videos on disk or in the gallery is a field of the kind's row here;
- * the saving, listing, sharing and removing code reads it from this table and nowhere else.
+ * The two kinds of media the app saves and lists again, the two storage roads, and what a saved
+ * item is. Everything that differs between pictures and videos on disk or in the gallery is a
+ * field of the kind's row here; the saving, listing, sharing and removing code reads it from this
+ * table and nowhere else.
  */
 import savedFolders from '@/config/saved-folders.json';
 import { fs } from '@/platform/fs';
@@ -15,6 +16,24 @@ export type SavedKind = 'picture' | 'video';
  * plain folder under the shared Pictures folder (earlier Android and other platforms).
  */
 export type StorageRoad = 'gallery' | 'folder';
+
+/** One saved picture or video, as Downloads shows and acts on it. */
+export type SavedItem = {
+  readonly kind: SavedKind;
+  readonly road: StorageRoad;
+  /** The media library's asset id on the gallery road; the file's path on the folder road. */
+  readonly id: string;
+  /** What the file holds: a saved video's album may also hold a picture. */
+  readonly media: MediaKind;
+  /** The file name. */
+  readonly name: string;
+  /** An address the views can load. */
+  readonly uri: string;
+  /** When it was saved, in ms: the asset's creation time, or the file's modification time. */
+  readonly time: number;
+  /** The file's size in bytes on the folder road (0 on the gallery road, where it is not read). */
+  readonly size: number;
+};
 
 export type SavedKindRow = {
   readonly kind: SavedKind;

@@ -4,29 +4,16 @@
  */
 import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
-import type { MediaKind } from '@/platform/types';
 import { log, messageOf } from '@/log';
 
-import { SAVED_KINDS, savedFolder, type SavedKind, type StorageRoad } from './mediaKinds';
-import { onRemoved } from './savedRemove';
-
-/** One saved picture or video, as Downloads shows and acts on it. */
-export type SavedItem = {
-  readonly kind: SavedKind;
-  readonly road: StorageRoad;
-  /** The media library's asset id on the gallery road; the file's path on the folder road. */
-  readonly id: string;
-  /** What the file holds: a saved video's album may also hold a picture. */
-  readonly media: MediaKind;
-  /** The file name. */
-  readonly name: string;
-  /** An address the views can load. */
-  readonly uri: string;
-  /** When it was saved, in ms: the asset's creation time, or the file's modification time. */
-  readonly time: number;
-  /** The file's size in bytes on the folder road (0 on the gallery road, where it is not read). */
-  readonly size: number;
-};
+import {
+  SAVED_KINDS,
+  savedFolder,
+  type SavedItem,
+  type SavedKind,
+  type StorageRoad,
+} from './mediaKinds';
+import { listenToRemovals } from './savedRemove';
 
 /** What a listing of saved items came to: the items, or the text telling why it failed. */
 export type ListOutcome =
@@ -110,7 +97,7 @@ async function listFolder(kind: SavedKind): Promise<SavedItem[]> {
  */
 export async function list(kind: SavedKind, road: StorageRoad): Promise<ListOutcome> {
   const removed = new Set<string>();
-  const stop = onRemoved((item) => {
+  const stop = listenToRemovals((item) => {
     if (item.road === road) removed.add(item.id);
   });
   try {

@@ -7,7 +7,7 @@ import { fs } from '@/platform/fs';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { log, messageOf } from '@/log';
 
-import type { SavedItem } from './savedItems';
+import type { SavedItem } from './mediaKinds';
 import { dropThumbnail } from './savedThumbnails';
 
 export type RemoveOutcome =
@@ -25,7 +25,7 @@ const listeners = new Set<RemovalListener>();
  * Tells `listener` of every saved item removed from now on (by any screen), once each. Returns
  * the call that stops it.
  */
-export function onRemoved(listener: RemovalListener): () => void {
+export function listenToRemovals(listener: RemovalListener): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }

@@ -15,8 +15,7 @@ import { pictureCodec } from '@/platform/pictureCodec';
 import { share } from '@/platform/share';
 import { log, messageOf } from '@/log';
 
-import { SAVED_KINDS, type SavedKind } from './mediaKinds';
-import type { SavedItem } from './savedItems';
+import { SAVED_KINDS, type SavedItem, type SavedKind } from './mediaKinds';
 import { queueShare } from './share';
 
 /** The text that goes with the file: none, or the address of the app's or the sibling app's store page. */

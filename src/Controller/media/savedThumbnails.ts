@@ -11,7 +11,7 @@ import { pictureCodec } from '@/platform/pictureCodec';
 import { videoThumbnails } from '@/platform/videoThumbnails';
 import { log, messageOf } from '@/log';
 
-import type { SavedItem } from './savedItems';
+import type { SavedItem } from './mediaKinds';
 
 export const THUMBNAIL_FOLDER_NAME = 'tessaclipsDownlodedthumb';
 

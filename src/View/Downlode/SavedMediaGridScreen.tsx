@@ -93,7 +93,7 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
   const items = state.phase === 'ready' ? state.items : NO_ITEMS;
 
   // What a pager deletes leaves the grid at once, as any removal the service tells of.
-  useEffect(() => savedMedia.onRemoved((item) => drop(item.id)), [drop]);
+  useEffect(() => savedMedia.listenToRemovals((item) => drop(item.id)), [drop]);
 
   // A pager is on its way or open: further tile taps wait until the grid is shown again, and
   // the grid then lists again.
@@ -142,8 +142,8 @@ function SavedGrid({ kind, road, listing, gate, now }: SavedGridProps) {
     now,
     itemAt: (index) => items[index],
     // The service has told the grid already (the item is dropped); a fresh listing follows.
-    onRemoved: reload,
-    relist: reload,
+    afterDelete: reload,
+    afterShareStarted: policy.relistAfterShare ? reload : undefined,
   });
 
   // The listing is one page that is already in: the kit's grid only lays it out.

@@ -73,7 +73,7 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
 
   // Every item the service tells is gone leaves the pager: deleted here, or by a delete that was
   // still running when the pager opened. One that is not (or no longer) a page changes nothing.
-  const onRemoved = useCallback(
+  const dropPage = useCallback(
     (item: SavedItem) => {
       const index = pages.current.findIndex((i) => i.id === item.id);
       if (index < 0) return;
@@ -104,7 +104,7 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     [kind, navigation, mounted],
   );
   // Listened to from the commit that shows the pager, as early as a screen can.
-  useLayoutEffect(() => savedMedia.onRemoved(onRemoved), [onRemoved]);
+  useLayoutEffect(() => savedMedia.listenToRemovals(dropPage), [dropPage]);
 
   const media = useMediaActions({
     family: 'saved',
@@ -112,7 +112,7 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     gate,
     now,
     itemAt: (index) => items[index],
-    onRemoved,
+    afterDelete: dropPage,
   });
   const { cards } = media;
   const sharingOverlay = cards.sharingOverlay;

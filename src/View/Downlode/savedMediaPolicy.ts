@@ -1,8 +1,8 @@
 /**
  * What differs between the saved-media grids and pagers of Downloads, per kind and storage road.
  * The screens are one grid and one pager; everything that changes from one to another is a field
- * of a row here: the grid reads how it opens its pager, and both hand their row to the icon hook
- * (`useMediaActions`), which reads the rest.
+ * of a row here: the grid reads how it opens its pager and whether it lists again after a share,
+ * and both hand their row to the icon hook (`useMediaActions`), which reads the rest.
  */
 import type { SavedKind, StorageRoad } from '@/Controller/media';
 import type { SavedActionRow, ShareRule } from '@/View/Media/mediaActionRows';
@@ -18,6 +18,8 @@ export type OpenCounting = 'gate' | 'count-only';
 export type GridPolicy = SavedActionRow & {
   readonly place: 'tile';
   readonly openCounting: OpenCounting;
+  /** The grid lists again once a share has been started. */
+  readonly relistAfterShare: boolean;
 };
 
 /** A pager's pages: share, then delete; a share holds taps off for up to a second. */
@@ -45,20 +47,14 @@ const share = (
 const grid = (
   openCounting: OpenCounting,
   rule: ShareRule,
-  rest: Pick<SavedActionRow, 'shareText' | 'relistAfterShare' | 'deleteCounting'>,
+  rest: Pick<GridPolicy, 'shareText' | 'relistAfterShare' | 'deleteCounting'>,
 ): GridPolicy => ({ place: 'tile', openCounting, share: rule, ...rest });
 
 const pager = (
   shareCard: boolean,
   rule: ShareRule,
   rest: Pick<SavedActionRow, 'shareText' | 'deleteCounting'>,
-): PagerPolicy => ({
-  place: 'pager',
-  shareCard,
-  share: rule,
-  relistAfterShare: false,
-  ...rest,
-});
+): PagerPolicy => ({ place: 'pager', shareCard, share: rule, ...rest });
 
 export const SAVED_MEDIA_POLICIES: Readonly<
   Record<SavedKind, Readonly<Record<StorageRoad, SavedMediaPolicy>>>

@@ -11,11 +11,13 @@
  *   next-page spinner or error cell.
  * - It asks only while its screen is focused and it has a size: a grid that another screen
  *   covers requests nothing (what it would have asked is asked when it shows again).
+ * - A new width (split screen, a free-form window, a foldable unfolding), on screen or under
+ *   another screen, builds the list anew on the first tile that was in view.
  * - `renderTile(item, index)`: the tile slot; `keyOf` names a tile (its index by default);
  *   `extraData` re-describes the tiles when it changes.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, {
   useCallback,
   useContext,
@@ -107,9 +109,33 @@ export function MediaGrid<T>({
   /** A request came while the grid could not ask; it is asked when the grid shows again. */
   const deferred = useRef(false);
 
+  /**
+   * The first tile in view, read as the list scrolls. A new width gives every tile a new height,
+   * but the list knows the new height only of the tiles it has built: those above keep their old
+   * one, so the list's offset, kept in pixels or corrected from guesses, no longer points at the
+   * same tiles. So a new width builds the list anew, on the tile that was first in view.
+   */
+  const list = useRef<FlashListRef<Cell<T>>>(null);
+  const firstInView = useRef(0);
+  const laidOutWidth = useRef(0);
+  const [build, setBuild] = useState({ count: 0, firstIndex: 0 });
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setHasSize(width > 0 && height > 0);
+    const rounded = Math.round(width);
+    // A grid taken out of the layout keeps its width for when it shows again.
+    if (rounded === 0 || rounded === laidOutWidth.current) return;
+    const wasLaidOut = laidOutWidth.current > 0;
+    laidOutWidth.current = rounded;
+    if (wasLaidOut) {
+      setBuild((last) => ({ count: last.count + 1, firstIndex: firstInView.current }));
+    }
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const first = list.current?.getFirstVisibleIndex();
+    if (first !== undefined && first >= 0) firstInView.current = first;
   }, []);
 
   const askNext = useCallback(() => {
@@ -184,8 +210,16 @@ export function MediaGrid<T>({
     <View style={styles.fill} onLayout={onLayout} testID={`${testID ?? 'media-grid'}-area`}>
       {showList ? (
         <FlashList
+          key={build.count}
+          ref={list}
           testID={testID}
           data={cells}
+          initialScrollIndex={
+            build.firstIndex > 0 && cells.length > 0
+              ? Math.min(build.firstIndex, cells.length - 1)
+              : undefined
+          }
+          onScroll={onScroll}
           numColumns={2}
           renderItem={renderCell}
           keyExtractor={keyExtractor}

@@ -54,8 +54,6 @@ export type SavedActionRow = {
   /** The share hands the saved file itself to the share sheet, with this text. */
   readonly share: ShareRule;
   readonly shareText: SavedShareText;
-  /** The screen lists again once a share has been started. */
-  readonly relistAfterShare: boolean;
   readonly deleteCounting: DeleteCounting;
 };
 

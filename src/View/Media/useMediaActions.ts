@@ -11,7 +11,7 @@
  *   <BusyCardsView cards={media.cards} sharingText="Sharing Video..." />
  *   useBackHidesCards(navigation, media.cards);        // a grid (a pager does it by itself)
  *
- * Saved items (Downloads) are of the `saved` family: they give `itemAt` and `onRemoved` instead
+ * Saved items (Downloads) are of the `saved` family: they give `itemAt` and `afterDelete` instead
  * and show `<DeleteDailogBox {...media.deleteDialog} />`. Handlers take the tile's or page's index.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -64,10 +64,10 @@ export type SavedActionsOptions = Common & {
   family: 'saved';
   row: SavedActionRow;
   itemAt: (index: number) => SavedItem | undefined;
-  /** The item is gone (the service checked): the screen drops it from what it shows. */
-  onRemoved: (item: SavedItem, index: number) => void;
-  /** Lists again (the row's `relistAfterShare`). */
-  relist?: () => void;
+  /** A delete asked for here is done: the service checked that the item is gone. */
+  afterDelete: (item: SavedItem, index: number) => void;
+  /** Called after each share tap that the throttle lets through, once its share is under way. */
+  afterShareStarted?: () => void;
 };
 
 export type MediaActionsOptions = CatalogueActionsOptions | SavedActionsOptions;
@@ -174,7 +174,7 @@ export function useMediaActions(options: MediaActionsOptions): MediaActions {
         if (rule.guardHeldUntil === 'share-returned') release();
         if (rule.card === 'one-second-or-shared') cards.shareFlag.set(false);
       });
-      if (current.family === 'saved' && current.row.relistAfterShare) current.relist?.();
+      if (current.family === 'saved') current.afterShareStarted?.();
     },
     [gate, guard, cards.shareFlag, later, startShare],
   );
@@ -205,7 +205,7 @@ export function useMediaActions(options: MediaActionsOptions): MediaActions {
       return;
     }
     const after = latest.current;
-    if (after.family === 'saved') after.onRemoved(asked.item, asked.index);
+    if (after.family === 'saved') after.afterDelete(asked.item, asked.index);
     if (deleteCounting === 'after-delete') gate.countTap();
   }, [pending, gate, mounted]);
 

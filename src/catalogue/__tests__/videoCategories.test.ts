@@ -1,32 +1,31 @@
 import { VIDEO_CATEGORY_ROWS, videoCategoryRow } from '@/catalogue';
 
-// The whole table written out: folder title, screen, listing request, log prefix, thumbnail size.
-const TABLE: [string, string, string, string, string][] = [
-  ['Attitude', 'AttitudeVideoCategory', 'fetchAttitudeVideos', 'e===>', '0x0'],
-  ['Birthday', 'BirthdayVideoCategory', 'fetchBirthDayVideos', 'e===>', '0x0'],
-  ['Brazil', 'BrazilVideoCategory', 'fetchBraZilVideos', 'error=>', '0x0'],
-  ['Breakup', 'BreakUpVideoCategory', 'fetchBreakUpVideos', 'e==>', '200x200'],
-  ['Dwarkadhish', 'DwarkaDhishVideoCategory', 'fetchDwarkaDishVideos', 'e===>', '200x200'],
-  ['English', 'EnglisgVideoCategory', 'fetchEnglishVideos', 'e===>', '200x200'],
-  ['Funny', 'FunnyVideoCategory', 'fetchFunnyVideos', 'e===>', '200x200'],
-  ['Hanumanji', 'HanumanJiVideoCategory', 'fetchHanumanJiVideos', 'e==>', '200x200'],
-  ['Hindi', 'HindiVideoCategory', 'fetchHindiVideos', 'e===>', '200x200'],
-  ['Islam', 'IslamVideoCategory', 'fetchIslamVideos', 'e===>', '200x200'],
-  ['Jesus', 'JesusVideoCategory', 'fetchJesusVideos', 'error===>', '200x200'],
-  ['Mahadev', 'MahaDevVideoCategory', 'fetchMahaDevVideos', 'error====>', '200x200'],
-  ['Motivational', 'MotivationalVideoCategory', 'fetchMotivationalVideos', 'error==>', '200x200'],
-  ['Romantic', 'RomanticVideoCategory', 'fetchRomanticVideos', 'error===>', '200x200'],
+// The whole table written out: folder title, screen, log prefix, thumbnail size.
+const TABLE: [string, string, string, string][] = [
+  ['Attitude', 'AttitudeVideoCategory', 'e===>', '0x0'],
+  ['Birthday', 'BirthdayVideoCategory', 'e===>', '0x0'],
+  ['Brazil', 'BrazilVideoCategory', 'error=>', '0x0'],
+  ['Breakup', 'BreakUpVideoCategory', 'e==>', '200x200'],
+  ['Dwarkadhish', 'DwarkaDhishVideoCategory', 'e===>', '200x200'],
+  ['English', 'EnglisgVideoCategory', 'e===>', '200x200'],
+  ['Funny', 'FunnyVideoCategory', 'e===>', '200x200'],
+  ['Hanumanji', 'HanumanJiVideoCategory', 'e==>', '200x200'],
+  ['Hindi', 'HindiVideoCategory', 'e===>', '200x200'],
+  ['Islam', 'IslamVideoCategory', 'e===>', '200x200'],
+  ['Jesus', 'JesusVideoCategory', 'error===>', '200x200'],
+  ['Mahadev', 'MahaDevVideoCategory', 'error====>', '200x200'],
+  ['Motivational', 'MotivationalVideoCategory', 'error==>', '200x200'],
+  ['Romantic', 'RomanticVideoCategory', 'error===>', '200x200'],
 ];
 
 describe('video category table', () => {
   it.each(TABLE.map((row, index) => [index, ...row] as const))(
-    'index %i: folder "%s" is %s, listed by %s, logging %s, thumbnails %s',
-    (index, title, screenName, listingRequest, logPrefix, thumbnailSize) => {
+    'index %i: folder "%s" is %s, logging %s, thumbnails %s',
+    (index, title, screenName, logPrefix, thumbnailSize) => {
       expect(videoCategoryRow(index)).toMatchObject({
         index,
         title,
         screenName,
-        listingRequest,
         logPrefix,
         thumbnailSize,
       });

@@ -8,6 +8,7 @@ import {
   type SavedKind,
   type StorageRoad,
 } from '@/Controller/media';
+import { knownRoad, roadForApiLevel } from '@/Controller/media/road';
 import { Utils } from '@/Controller/Utils';
 import { resetAllFakes } from '@/platform/testing/index';
 import { fakeDevice } from '@/platform/testing/device';
@@ -76,7 +77,7 @@ describe('the storage road follows the API level', () => {
   ])('API level %p: the %s road', async (level, road) => {
     fakeDevice.setApiLevel(level);
     await expect(savedMedia.road()).resolves.toBe(road);
-    expect(savedMedia.roadForApiLevel(level)).toBe(road);
+    expect(roadForApiLevel(level)).toBe(road);
   });
 
   it('off Android the folder road is taken', async () => {
@@ -89,7 +90,7 @@ describe('the storage road follows the API level', () => {
     await expect(savedMedia.road()).resolves.toBe('folder');
     fakeDevice.setApiLevel(33);
     await expect(savedMedia.road()).resolves.toBe('folder');
-    expect(savedMedia.knownRoad()).toBe('folder');
+    expect(knownRoad()).toBe('folder');
   });
 });
 

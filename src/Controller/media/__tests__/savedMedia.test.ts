@@ -12,8 +12,8 @@ import {
 import { FAKE_PICTURES_DIR, FAKE_TEMP_DIR } from '@/platform/testing/fs';
 import { FAKE_PNG_HEADER } from '@/platform/testing/pictureCodec';
 
-import type { SavedKind, StorageRoad } from '../mediaKinds';
-import { LIST_FAILED_TEXT, list, type SavedItem } from '../savedItems';
+import type { SavedItem, SavedKind, StorageRoad } from '../mediaKinds';
+import { LIST_FAILED_TEXT, list } from '../savedItems';
 import { DELETE_FAILED_TEXT, NOT_DELETED_TEXT, remove } from '../savedRemove';
 import { shareSaved } from '../savedShare';
 import { THUMBNAIL_TIMEOUT_MS, thumbnailFor, thumbnailPath } from '../savedThumbnails';

@@ -1,5 +1,6 @@
 /** What the saved-media service keeps for the screens: the storage road, and who hears of removals. */
-import { forgetRoad, savedMedia, type SavedKind, type StorageRoad } from '@/Controller/media';
+import { savedMedia, type SavedKind, type StorageRoad } from '@/Controller/media';
+import { forgetRoad, knownRoad } from '@/Controller/media/road';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import {
@@ -26,11 +27,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the road is the service’s own', () => {
   it('asks the device once, for overlapping and later calls alike, and keeps the answer', async () => {
     fakeDevice.setApiLevel(29);
-    expect(savedMedia.knownRoad()).toBeNull();
+    expect(knownRoad()).toBeNull();
     const first = await Promise.all([savedMedia.road(), savedMedia.road()]);
     fakeDevice.setApiLevel(33); // the same device: nothing is asked again
     expect([...first, await savedMedia.road()]).toEqual(['folder', 'folder', 'folder']);
-    expect(savedMedia.knownRoad()).toBe('folder');
+    expect(knownRoad()).toBe('folder');
     expect(questions).toHaveBeenCalledTimes(1);
   });
 
@@ -55,7 +56,7 @@ describe('the road is the service’s own', () => {
     arrange();
     expect([await savedMedia.road(), await savedMedia.road()]).toEqual([road, road]);
     expect(questions).toHaveBeenCalledTimes(asked);
-    expect(savedMedia.knownRoad()).toBe(asked === 0 ? road : null);
+    expect(knownRoad()).toBe(asked === 0 ? road : null);
   });
 
   it('an answer asked for before a fresh start is not kept after it', async () => {
@@ -64,7 +65,7 @@ describe('the road is the service’s own', () => {
     forgetRoad();
     fakeDevice.setApiLevel(29);
     await expect(early).resolves.toBe('gallery');
-    expect(savedMedia.knownRoad()).toBeNull();
+    expect(knownRoad()).toBeNull();
     await expect(savedMedia.road()).resolves.toBe('folder');
   });
 
@@ -119,11 +120,11 @@ describe('removals are told to the listeners', () => {
   it('once for each item really gone, to every listener until it stops listening', async () => {
     const [a, b] = await listedPictures();
     const heard: string[] = [];
-    const stopFirst = savedMedia.onRemoved((item) => heard.push(`first:${item.name}`));
-    const stopSecond = savedMedia.onRemoved(() => {
+    const stopFirst = savedMedia.listenToRemovals((item) => heard.push(`first:${item.name}`));
+    const stopSecond = savedMedia.listenToRemovals(() => {
       throw new Error('a listener that fails');
     });
-    const stopThird = savedMedia.onRemoved((item) => heard.push(`third:${item.name}`));
+    const stopThird = savedMedia.listenToRemovals((item) => heard.push(`third:${item.name}`));
     await savedMedia.remove(a);
     await savedMedia.remove(a); // already gone: removed again, told again
     stopFirst();
@@ -144,7 +145,7 @@ describe('removals are told to the listeners', () => {
     await fs.deleteFile(a.id);
     fakeFs.addDirectory(a.id);
     const heard = jest.fn();
-    const stop = savedMedia.onRemoved(heard);
+    const stop = savedMedia.listenToRemovals(heard);
     await expect(savedMedia.remove(a)).resolves.toMatchObject({ removed: false });
     stop();
     expect(heard).not.toHaveBeenCalled();

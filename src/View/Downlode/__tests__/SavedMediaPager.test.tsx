@@ -6,8 +6,8 @@ import { settings } from '@/config';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import { savedMedia } from '@/Controller/media';
-import type { SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
-import { list, type SavedItem } from '@/Controller/media/savedItems';
+import type { SavedItem, SavedKind, StorageRoad } from '@/Controller/media/mediaKinds';
+import { list } from '@/Controller/media/savedItems';
 import { NOT_DELETED_TEXT } from '@/Controller/media/savedRemove';
 import { SHARING_FAILED } from '@/Controller/media/share';
 import {
@@ -163,7 +163,7 @@ beforeEach(() => {
   ads.reset();
   clock = 0;
   heard = [];
-  stopListening = savedMedia.onRemoved((item) => heard.push(item.name));
+  stopListening = savedMedia.listenToRemovals((item) => heard.push(item.name));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type View } from 'react-native';
 
 import { MediaGrid } from '../MediaGrid';
 import {
@@ -11,6 +11,30 @@ import {
   usePagingController,
   type PageAnswer,
 } from '../PagingController';
+
+/**
+ * The screen the list measures: off (0), the list measures nothing, as the test renderer gives
+ * it; on, a window of that width and 800 high whose tiles are square (half the width), so that a
+ * new width gives every tile a new height.
+ */
+const mockScreen = { width: 0 };
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const on = () => mockScreen.width > 0;
+  return {
+    ...actual,
+    measureParentSize: (view: View) =>
+      on() ? { x: 0, y: 0, width: mockScreen.width, height: 800 } : actual.measureParentSize(view),
+    measureFirstChildLayout: (view: View, parent: View) =>
+      on()
+        ? { x: 0, y: 0, width: mockScreen.width, height: 0 }
+        : actual.measureFirstChildLayout(view, parent),
+    measureItemLayout: (view: View, old: unknown) =>
+      on()
+        ? { x: 0, y: 0, width: mockScreen.width / 2, height: mockScreen.width / 2 }
+        : actual.measureItemLayout(view, old),
+  };
+});
 
 type Item = { name: string };
 const named = (n: number, from = 0): Item[] =>
@@ -154,5 +178,134 @@ describe('MediaGrid under another screen', () => {
     expect(server.asked).toEqual([0]);
     act(() => navigation.goBack());
     await waitFor(() => expect(server.asked).toEqual([0, 10]));
+  });
+});
+
+describe('MediaGrid through a change of width', () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  afterEach(() => {
+    mockScreen.width = 0;
+  });
+
+  function Listing() {
+    const source = useOneShotSource(async () => named(60));
+    return <MediaGrid source={source} renderTile={tile} testID="grid" />;
+  }
+
+  /** The window takes a new size: the list's own box and the grid's area are laid out anew. */
+  function resize(width: number, height = 800, hidden = false) {
+    mockScreen.width = width;
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
+    const options = { includeHiddenElements: hidden };
+    fireEvent(screen.getByTestId('grid', options), 'layout', layout);
+    fireEvent(screen.getByTestId('grid-area', options), 'layout', layout);
+  }
+
+  /** A scroll to `y` (the list's first tile in view is then read from its own layout). */
+  function scrollListTo(y: number) {
+    fireEvent.scroll(screen.getByTestId('grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: mockScreen.width, height: 6000 },
+        layoutMeasurement: { width: mockScreen.width, height: 800 },
+      },
+    });
+  }
+
+  /** Where the list draws a tile, and where it was last asked to scroll. */
+  const tileTop = (index: number) => {
+    let node = screen.getByTestId(`tile-${index}`).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style)?.top;
+  };
+  const lastScroll = () => scrollTo.mock.calls.at(-1)?.[0]?.y;
+
+  /** Square tiles in two columns: tile `index` sits index / 2 rows of width / 2 down. */
+  const rowTop = (index: number, width: number) => Math.floor(index / 2) * (width / 2);
+
+  type Params = { Grid: undefined; Cover: undefined };
+  const Stack = createNativeStackNavigator<Params>();
+  const navigation = createNavigationContainerRef<Params>();
+  function Covered() {
+    return (
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Grid" component={Listing} />
+          <Stack.Screen name="Cover">{() => <Text>cover</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  async function scrolledTo40(app: React.ReactElement = <Listing />) {
+    mockScreen.width = 400;
+    render(app);
+    resize(400);
+    await waitFor(() => expect(screen.getByTestId('tile-0')).toBeTruthy());
+    scrollListTo(rowTop(40, 400));
+    await settle();
+    expect(screen.getByTestId('tile-40')).toBeTruthy();
+    scrollTo.mockClear();
+  }
+
+  it.each([
+    ['wider', [800]],
+    ['narrower', [300]],
+    ['wider and back', [800, 400]],
+    ['wider with less height, then back', [915, 400]],
+  ])('%s: the first tile in view stays first, in a layout of the new width', async (_, widths) => {
+    await scrolledTo40();
+    for (const width of widths) {
+      resize(width, width > 800 ? 412 : 800);
+      await settle();
+      await waitFor(() => expect(lastScroll()).toBe(rowTop(40, width)));
+      expect(tileTop(40)).toBe(rowTop(40, width));
+    }
+  });
+
+  it('under another screen: after the back the first tile in view is the one before', async () => {
+    await scrolledTo40(<Covered />);
+    act(() => navigation.navigate('Cover'));
+    await screen.findByText('cover');
+    for (const [width, height] of [
+      [915, 412],
+      [412, 915],
+    ]) {
+      resize(width, height, true);
+      await settle();
+    }
+    act(() => navigation.goBack());
+    await waitFor(() => expect(lastScroll()).toBe(rowTop(40, 412)));
+    expect(tileTop(40)).toBe(rowTop(40, 412));
+  });
+
+  it('a new height alone leaves the list as it is', async () => {
+    await scrolledTo40();
+    const shown = screen.getByTestId('tile-40');
+    resize(400, 500);
+    await settle();
+    expect(screen.getByTestId('tile-40')).toBe(shown);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at its old width, as it was', 400],
+    ['at a new width, on the tile that was first in view', 800],
+  ])('a grid taken out of the layout comes back %s', async (_, width) => {
+    await scrolledTo40();
+    const shown = screen.getByTestId('tile-40');
+    resize(0, 0);
+    await settle();
+    resize(width);
+    await settle();
+    if (width === 400) {
+      expect(screen.getByTestId('tile-40')).toBe(shown);
+      expect(scrollTo).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(lastScroll()).toBe(rowTop(40, width)));
+      expect(tileTop(40)).toBe(rowTop(40, width));
+    }
   });
 });

@@ -53,8 +53,8 @@ function Probe({ target, items }: { target: Target; items: SavedItem[] }) {
           gate,
           now: () => clock,
           itemAt: (i: number) => items[i],
-          onRemoved: (item: SavedItem) => removed.push(item.name),
-          relist: () => (relisted += 1),
+          afterDelete: (item: SavedItem) => removed.push(item.name),
+          afterShareStarted: () => (relisted += 1),
         };
   const media = useMediaActions(options);
   return (
@@ -153,7 +153,6 @@ const saved = (share: ShareRule, changes: Partial<SavedActionRow> = {}): Target 
     place: 'tile',
     share,
     shareText: 'none',
-    relistAfterShare: false,
     deleteCounting: 'at-ok',
     ...changes,
   },
@@ -312,18 +311,14 @@ describe('a share tap', () => {
     expect(events().filter((e) => e === 'gate:false')).toHaveLength(3);
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'relist after share %p: the screen lists again %i times, and not for a refused tap',
-    async (relistAfterShare, times) => {
-      await show(saved(rule({}), { relistAfterShare }));
-      await tapAt(500, 'share-0'); // refused
-      await tapAt(1000, 'share-0');
-      expect(relisted).toBe(times);
-    },
-  );
+  it('tells the screen of each share it started, and not of a refused tap', async () => {
+    await show(saved(rule({})));
+    await tapAt(500, 'share-0'); // refused
+    await tapAt(1000, 'share-0');
+    expect(relisted).toBe(1);
+    await tapAt(2100, 'share-0');
+    expect(relisted).toBe(2);
+  });
 });
 
 describe('a download tap', () => {

@@ -3,7 +3,7 @@
  * zooms about the fingers and settles within bounds, one finger moves only an enlarged picture,
  * a double tap goes to its scale and back.
  */
-import { ZoomGesture } from '../zoomGesture';
+import { ZoomGesture } from '../zoomGesture.web';
 
 const box = { width: 400, height: 800 };
 const content = { width: 400, height: 300 };

@@ -14,7 +14,7 @@ import { JSDOM } from 'jsdom';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createBrowserBack, type BrowserBack } from '../browserBack';
+import { createBrowserBack, type BrowserBack } from '../browserBack.web';
 
 type Params = { Root: undefined; Viewer: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Params>();
