@@ -83,7 +83,8 @@ export async function run({ page, server, shot, pageErrors }) {
   await shot('70-android-videos-grid');
 
   // The second tile opens the player at its clip, which plays on screen.
-  await page.getByTestId('video-tile-1').click();
+  // On the tile, off its play mark (a button of its own in the middle).
+  await page.getByTestId('video-tile-1').click({ position: { x: 24, y: 24 } });
   await page.getByTestId('video-player').waitFor({ timeout: 15000 });
   await expectOnlyPlaying(page, ATTITUDE[1]);
   await shot('70-android-videos-player');
@@ -120,7 +121,8 @@ export async function run({ page, server, shot, pageErrors }) {
   await page.getByTestId('video-tile-1').waitFor({ timeout: 15000 });
   check(server.requestsTo(LISTING).length === 2, 'Funny did not ask for its listing');
   await picturesLoaded(page, tilePictures(0));
-  await page.getByTestId('video-tile-0').click();
+  // On the tile, off its play mark (a button of its own in the middle).
+  await page.getByTestId('video-tile-0').click({ position: { x: 24, y: 24 } });
   await page.getByTestId('video-player').waitFor({ timeout: 15000 });
   await expectOnlyPlaying(page, 'clip one.mp4');
   check(

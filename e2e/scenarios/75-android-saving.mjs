@@ -77,7 +77,8 @@ export async function run({ page, shot, pageErrors }) {
     'video-download-0',
     isClipDownload('Attitude', 'attitude_1.mp4'),
   );
-  await page.getByTestId('video-tile-1').click();
+  // On the tile, off its play mark (a button of its own in the middle).
+  await page.getByTestId('video-tile-1').click({ position: { x: 24, y: 24 } });
   await page.getByTestId('video-player').waitFor({ timeout: 15000 });
   const playerClip = await saveWith(
     page,

@@ -7,8 +7,9 @@ import { colors } from '../theme';
 const TYPE = 'tessaloom';
 const SHORT_MS = 2000;
 
-// The library keeps its last toast drawn, off screen, once it has gone: then it is no alert and
-// is hidden from assistive technology.
+// The library keeps its last toast drawn, off screen, once it has gone (and before the first one,
+// a toast of its own default kind, a button): ours is then no alert and is hidden from assistive
+// technology, so it is drawn from the start.
 const config: ToastConfig = {
   [TYPE]: ({ text1, isVisible }) => (
     <View
@@ -27,7 +28,7 @@ export function showStyledToast(message: string): void {
 }
 
 export function ToastHost(): React.ReactElement {
-  return <Toast config={config} position="bottom" bottomOffset={60} />;
+  return <Toast config={config} type={TYPE} position="bottom" bottomOffset={60} />;
 }
 
 const styles = StyleSheet.create({

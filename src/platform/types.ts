@@ -428,6 +428,24 @@ export interface SystemBackAdapter {
   connect(navigation: BackNavigation): () => void;
 }
 
+// ---------------------------------------------------------------- reach (reach.ts)
+
+/** Props that take a view and all it holds out of reach (web: `inert`; phone: hidden). */
+export type OutOfReachProps = { 'aria-hidden'?: boolean };
+
+export interface ReachAdapter {
+  /**
+   * While a dialog is up, takes what lies behind it out of reach of assistive technology and of
+   * the focus; `dialog` is a view of the dialog's own (its ref). Returns the undoing.
+   */
+  shutBehind(dialog: unknown): () => void;
+  /**
+   * The props of a view that is off screen (`away`) or on it: while away, it and what it holds
+   * are out of reach of assistive technology and of the focus.
+   */
+  offScreen(away: boolean): OutOfReachProps;
+}
+
 // ---------------------------------------------------------------- screen focus (screenFocus.ts)
 
 /** What the focus rule needs of the navigation container (its ref has it). */

@@ -15,7 +15,7 @@ import { savedMedia, type SavedItem, type SavedKind, type StorageRoad } from '@/
 import { colors, fonts, sp, wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
 import type { PagingSource } from '@/View/Media/PagingController';
-import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
+import { MediaTile, tileLabel, type TileAction } from '@/View/Media/MediaTile';
 import { useMediaActions } from '@/View/Media/useMediaActions';
 import { CustomeNoMediaFIle } from '@/View/Widget/CustomeNoMediaFIle';
 import { DeleteDailogBox } from '@/View/Widget/DeleteDailogBox';
@@ -224,7 +224,7 @@ function SavedTile({ item, index, onOpen, actions }: TileProps) {
     <MediaTile
       index={index}
       idPrefix="saved"
-      accessibilityLabel={item.name}
+      accessibilityLabel={tileLabel(isVideo ? 'Video' : 'Picture', index, item.name)}
       thumbnailUri={thumbnail.uri}
       thumbnailPending={!thumbnail.failed}
       onOpen={onOpen}
@@ -233,7 +233,7 @@ function SavedTile({ item, index, onOpen, actions }: TileProps) {
       frameColor={colors.mint}
       centre={
         isVideo ? (
-          <View style={{ pointerEvents: 'none' }}>
+          <View style={{ pointerEvents: 'none' }} aria-hidden>
             <Image source={PlayPicture} style={{ width: wp(12), height: wp(12) }} />
           </View>
         ) : null

@@ -31,6 +31,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import type { AdGate } from '@/Controller/Ads/useAdGate';
+import { reach } from '@/platform/reach';
 import { colors, hp, wp } from '@/theme';
 
 import BackIcon from '../../../assets/images/Back.svg';
@@ -190,7 +191,8 @@ export function MediaPager<T>({
     ({ item, index }: { item: T; index: number }) => (
       <View style={[styles.page, { height: pageHeight }]} testID={`${idPrefix}-page-${index}`}>
         {renderPage(item, index, index === current)}
-        <View style={styles.controls}>
+        {/* The icons of a page off screen are no stops of the screen reader or the keyboard. */}
+        <View style={styles.controls} {...reach.offScreen(index !== current)}>
           <View style={{ paddingLeft: wp(4), paddingTop: backInsetTop, alignSelf: 'flex-start' }}>
             <TileButton
               testID={`${idPrefix}-back-${index}`}

@@ -3,7 +3,7 @@
  * touch feedback unless told otherwise.
  */
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -40,7 +40,10 @@ export function TileButton({
       android_ripple={feedback ? RIPPLE : undefined}
       hitSlop={hitSlop}
     >
-      <Icon width={size} height={size} />
+      {/* The label says it all: the drawing is not read out as an image of its own. */}
+      <View aria-hidden>
+        <Icon width={size} height={size} />
+      </View>
     </Pressable>
   );
 }

@@ -1,11 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdGate } from '@/Controller/Ads/useAdGate';
 import { blur } from '@/platform/blur';
+import { reach } from '@/platform/reach';
 import { systemBack } from '@/platform/systemBack';
 import { colors, fonts, sp, wp } from '@/theme';
 import type { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
+
+const TITLE = 'Confirm Deletion';
 
 export type DeleteDailogBoxProps = {
   /** Whether the dialog is shown. */
@@ -24,15 +27,19 @@ export type DeleteDailogBoxProps = {
 /**
  * Asks the user to confirm the deletion of one saved picture or video. Each showing acts once:
  * its first answer ("ok", "Cancel", a tap outside the panel or system back) wins, and any other
- * that lands before the dialog has gone does nothing.
+ * that lands before the dialog has gone does nothing. It is named by its title, and while it is
+ * up what lies behind it is out of reach of the screen reader and the focus.
  */
 export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDailogBoxProps) {
   const { BlurLayer } = blur;
   const gate = useAdGate();
   const answered = useRef(false);
+  const [panel, setPanel] = useState<View | null>(null);
   useEffect(() => {
     if (visible) answered.current = false;
   }, [visible]);
+  // Shut from the first drawing of the panel until the dialog is answered (it fades out after).
+  useEffect(() => (visible && panel ? reach.shutBehind(panel) : undefined), [visible, panel]);
   // The phone's back reaches the dialog as onRequestClose; a browser's back comes this way,
   // and is one more answer under the same act-once rule. The press is taken either way.
   useEffect(() => {
@@ -52,7 +59,13 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
   };
   const close = once(onClose);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={TITLE}
+    >
       <BlurLayer intensity={3} style={StyleSheet.absoluteFill} />
       <Pressable
         testID="delete-dialog-backdrop"
@@ -61,9 +74,9 @@ export function DeleteDailogBox({ visible, onOk, onClose, adsViews }: DeleteDail
         onPress={close}
       />
       <View style={styles.centre}>
-        <View style={styles.panel} testID="delete-dialog">
+        <View style={styles.panel} testID="delete-dialog" ref={setPanel}>
           <View style={styles.header}>
-            <Text style={styles.headerText}>Confirm Deletion</Text>
+            <Text style={styles.headerText}>{TITLE}</Text>
           </View>
           <View style={{ height: wp(8) }} />
           <Text style={styles.line}>Are You sure want to permanatly</Text>

@@ -11,6 +11,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the styled toast', () => {
+  it('before the first toast, offers nothing to press or to read', () => {
+    render(<ToastHost />);
+    // A host view is a stop of the screen reader or the keyboard when it is accessible, or a
+    // button (the library's own default toast is one).
+    const reachable = screen.UNSAFE_root.findAll(
+      (element) =>
+        typeof element.type === 'string' &&
+        (element.props.accessible === true || element.props.onClick !== undefined),
+    );
+    expect(reachable.map((element) => element.props.testID ?? element.type)).toEqual([]);
+  });
+
   it('is an alert while it shows and leaves the accessibility tree when it has gone', () => {
     render(<ToastHost />);
     act(() => showStyledToast('Download Completed'));

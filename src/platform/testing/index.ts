@@ -7,6 +7,7 @@ import { fakeClipboard } from './clipboard';
 import { fakeConnectivity } from './connectivity';
 import { fakeConsent } from './consent';
 import { fakeDevice } from './device';
+import { fakeReach } from './reach';
 import { fakeFs } from './fs';
 import { fakeGallerySaver } from './gallerySaver';
 import { fakeHttp } from './http';
@@ -32,6 +33,7 @@ export {
   fakeConnectivity,
   fakeConsent,
   fakeDevice,
+  fakeReach,
   fakeFs,
   fakeGallerySaver,
   fakeHttp,
@@ -58,6 +60,7 @@ const all = [
   fakeConnectivity,
   fakeConsent,
   fakeDevice,
+  fakeReach,
   fakeFs,
   fakeGallerySaver,
   fakeHttp,

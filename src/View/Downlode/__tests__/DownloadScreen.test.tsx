@@ -97,6 +97,10 @@ function savePictures(road: StorageRoad, names: string[]) {
     );
 }
 
+/** A saved tile by its file's name, which ends the tile's own ("Picture 2, b.jpg"). */
+const ofFile = (file: string) =>
+  new RegExp(`^(Picture|Video) \\d+, ${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 const counted = () => ads.calls.filter((c) => !c.showNow).length;
 
 beforeEach(() => {
@@ -181,7 +185,7 @@ describe('Downloads screen', () => {
     fireEvent.press(screen.getByText('Downloads'));
     await layOut();
     expect(fakeMediaLibrary.accessRequests).toBeGreaterThan(0);
-    expect(screen.getByLabelText('g.jpg')).toBeTruthy();
+    expect(screen.getByLabelText(ofFile('g.jpg'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('downloads-back'));
     await flush();
     expect(screen.getByText('Downloads')).toBeTruthy(); // Home's button
@@ -251,8 +255,8 @@ describe.each<[StorageRoad, number]>([
     fireEvent.press(screen.getByTestId('saved-media-back-1'));
     await layOut();
     expect(screen.queryByTestId('saved-media-body')).toBeNull();
-    expect(screen.queryByLabelText('c.jpg')).toBeNull();
-    expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+    expect(screen.queryByLabelText(ofFile('c.jpg'))).toBeNull();
+    expect(screen.getByLabelText(ofFile('b.jpg'))).toBeTruthy();
   });
 });
 
@@ -345,14 +349,14 @@ describe('opening a pager', () => {
       await flush();
       // The grid under the pager is hidden from assistive technology, not gone.
       const hidden = { includeHiddenElements: true };
-      expect(screen.getByLabelText(kept, hidden)).toBeTruthy();
-      expect(screen.queryByLabelText(gone, hidden)).toBeNull();
+      expect(screen.getByLabelText(ofFile(kept), hidden)).toBeTruthy();
+      expect(screen.queryByLabelText(ofFile(gone), hidden)).toBeNull();
 
       // The grid's listing (under the pager) lands now, with what it read before the delete.
       release();
       await flush();
-      expect(screen.queryByLabelText(gone, hidden)).toBeNull();
-      expect(screen.getByLabelText(kept, hidden)).toBeTruthy();
+      expect(screen.queryByLabelText(ofFile(gone), hidden)).toBeNull();
+      expect(screen.getByLabelText(ofFile(kept), hidden)).toBeTruthy();
     },
   );
 
@@ -459,7 +463,7 @@ describe('opening a pager', () => {
       act(() => ads.calls.find((call) => call.showNow)!.settle());
       await layOut();
       expect(screen.queryByTestId('saved-media-body')).toBeNull();
-      expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+      expect(screen.getByLabelText(ofFile('b.jpg'))).toBeTruthy();
       // The grid still opens the picture that is left.
       ads.mode = 'immediate';
       fireEvent.press(screen.getByTestId('saved-tile-0'));
@@ -599,7 +603,7 @@ describe('saved-video grid', () => {
     await layOut();
     expect(fakeMediaLibrary.deleted).toEqual(['v1']);
     expect(counted()).toBe(1);
-    expect(screen.getByLabelText('v2.mp4')).toBeTruthy();
+    expect(screen.getByLabelText(ofFile('v2.mp4'))).toBeTruthy();
   });
 
   it('lists a picture placed in the album beside the clips, with its thumbnail', async () => {
@@ -612,9 +616,11 @@ describe('saved-video grid', () => {
     ]);
     renderApp('Downlode', 'video');
     await layOut();
-    expect(screen.getByTestId('saved-tile-0').props.accessibilityLabel).toBe('placed.jpg');
-    expect(screen.getByTestId('saved-thumb-0').props.uri).toBe(picture);
-    expect(screen.getByTestId('saved-tile-1').props.accessibilityLabel).toBe('clip.mp4');
+    expect(screen.getByTestId('saved-tile-0').props.accessibilityLabel).toBe('Video 1, placed.jpg');
+    expect(screen.getByTestId('saved-thumb-0', { includeHiddenElements: true }).props.uri).toBe(
+      picture,
+    );
+    expect(screen.getByTestId('saved-tile-1').props.accessibilityLabel).toBe('Video 2, clip.mp4');
   });
 
   it('keeps a video whose deletion the user refused and says so', async () => {
@@ -627,6 +633,6 @@ describe('saved-video grid', () => {
     fireEvent.press(screen.getByText('ok'));
     await layOut();
     expect(fakeToast.messages).toContain(NOT_DELETED_TEXT);
-    expect(screen.getByLabelText('v.mp4')).toBeTruthy();
+    expect(screen.getByLabelText(ofFile('v.mp4'))).toBeTruthy();
   });
 });

@@ -31,6 +31,12 @@ import {
   type SavedMediaPagerProps,
 } from '../SavedMediaPagerScreen';
 
+/**
+ * The list draws only its first page here (it scrolls nowhere), and a page swiped away hides its
+ * icons from assistive technology: after a swipe, its back is pressed as the hidden one it is.
+ */
+const OFF_SCREEN = { includeHiddenElements: true } as const;
+
 const ads = createAdGateFake();
 const PAGE = 640;
 
@@ -413,7 +419,7 @@ describe.each(
     expect(fakeVideo.made.filter((p) => p.playing).map((p) => p.source)).toEqual([
       expect.stringContaining('item1.mp4'),
     ]);
-    fireEvent.press(screen.getByTestId('saved-media-back-0'));
+    fireEvent.press(screen.getByTestId('saved-media-back-0', OFF_SCREEN));
     await flush();
     expect(navigation.closed).toBe(1);
     expect(fakeVideo.made.every((p) => p.released && !p.playing)).toBe(true);

@@ -262,7 +262,7 @@ describe('back from a pager to its grid', () => {
     saveTwo('picture', 'folder');
     renderGrid('picture');
     await layOut(/^saved-grid-\w+-area$/);
-    expect(shownNames()).toEqual(['a.jpg', 'b.jpg']);
+    expect(shownNames()).toEqual(['Picture 1, a.jpg', 'Picture 2, b.jpg']);
     fireEvent.press(screen.getByTestId('saved-tile-0'));
     await layOut(/^saved-media-pager-area$/);
     await during();
@@ -275,7 +275,11 @@ describe('back from a pager to its grid', () => {
     await openAndReturn(() =>
       fakeFs.addFile(`${FAKE_PICTURES_DIR}/Tessaloom-Image/new.jpg`, 'new'),
     );
-    expect(shownNames().sort()).toEqual(['a.jpg', 'b.jpg', 'new.jpg']);
+    expect(shownNames().sort()).toEqual([
+      'Picture 1, new.jpg',
+      'Picture 2, a.jpg',
+      'Picture 3, b.jpg',
+    ]);
   });
 
   it('what the pager deleted is gone from the grid even before a listing comes back', async () => {
@@ -287,6 +291,6 @@ describe('back from a pager to its grid', () => {
       await flush();
       await layOut(/^saved-media-pager-area$/);
     });
-    expect(shownNames()).toEqual(['b.jpg']);
+    expect(shownNames()).toEqual(['Picture 1, b.jpg']);
   });
 });

@@ -240,6 +240,27 @@ describe('MediaPager', () => {
     expect(iconLayer).toBeGreaterThanOrEqual(0);
   });
 
+  it('lets assistive technology and the focus reach the icons of the page that shows only', () => {
+    open();
+    const all = { includeHiddenElements: true } as const;
+    const reachable = () =>
+      screen
+        .queryAllByTestId(/^p-(back|share)-\d$/)
+        .map((icon) => icon.props.testID as string)
+        .sort();
+    expect(reachable()).toEqual(['p-back-1', 'p-share-1']);
+    act(() =>
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: [{ index: 0, isViewable: true, item: 'a', key: '0' }],
+        changed: [],
+      }),
+    );
+    // The page scrolled away is still drawn (the list draws only the first page here), its icons
+    // hidden.
+    expect(screen.getByTestId('p-share-1', all)).toBeTruthy();
+    expect(reachable()).toEqual([]);
+  });
+
   it("hands an icon its page's item and index", () => {
     open();
     fireEvent.press(screen.getByTestId('p-share-1'));

@@ -16,7 +16,7 @@ import { log, messageOf } from '@/log';
 import { image } from '@/platform/image';
 import { wp } from '@/theme';
 import { MediaGrid } from '@/View/Media/MediaGrid';
-import { MediaTile } from '@/View/Media/MediaTile';
+import { MediaTile, tileLabel } from '@/View/Media/MediaTile';
 
 import { useMountedRef } from '@/View/Media/useMountedRef';
 import { drawRandomSuffix, pictureAddress, type PictureSize } from '@/Controller/api';
@@ -37,12 +37,6 @@ const ACTIONS_OF_SHARE_ROAD = {
   card: CATALOGUE_ACTIONS.imageGrid,
   helper: CATALOGUE_ACTIONS.imageGridNoCard,
 } as const satisfies Record<ShareRoad, unknown>;
-
-/** A tile's name: the place of the picture it opens, and the picture's own name when it has one. */
-export function pictureTileLabel(item: RetriveImages, index: number): string {
-  const name = item.name?.trim();
-  return name ? `Picture ${index + 1}, ${name}` : `Picture ${index + 1}`;
-}
 
 export type ImageCategoryGridScreenProps = { row: ImageCategoryRow; catId: string };
 
@@ -107,7 +101,7 @@ export function ImageCategoryGridScreen({
       <MediaTile
         index={index}
         idPrefix="image"
-        accessibilityLabel={pictureTileLabel(item, index)}
+        accessibilityLabel={tileLabel('Picture', index, item.name)}
         thumbnailUri={address(item, 'thumbnail')}
         onOpen={openViewer}
         actions={media.actions}

@@ -92,6 +92,7 @@ export function VideoCategoryGridScreen({
     (file: string, index: number) => (
       <VideoTile
         index={index}
+        file={file}
         thumbnailUri={videoThumbnailAddress(row.title, file, row.thumbnailSize)}
         onOpen={open}
         onPlay={play}

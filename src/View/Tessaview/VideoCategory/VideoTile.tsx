@@ -7,12 +7,14 @@ import React, { memo } from 'react';
 import { Image, Pressable } from 'react-native';
 
 import { colors, wp } from '@/theme';
-import { MediaTile, type TileAction } from '@/View/Media/MediaTile';
+import { MediaTile, tileLabel, type TileAction } from '@/View/Media/MediaTile';
 
 import PlayMark from '../../../../assets/images/Play.png';
 
 export type VideoTileProps = {
   index: number;
+  /** The clip's file name, which its name for assistive technology carries. */
+  file: string;
   thumbnailUri: string;
   onOpen: (index: number) => void;
   onPlay: (index: number) => void;
@@ -24,28 +26,36 @@ const RIPPLE = { color: colors.whiteDimmed, borderless: true } as const;
 
 export const VideoTile = memo(function VideoTile({
   index,
+  file,
   thumbnailUri,
   onOpen,
   onPlay,
   actions,
 }: VideoTileProps): React.ReactElement {
   const play = wp(12);
+  const label = tileLabel('Video', index, file);
   return (
     <MediaTile
       index={index}
       idPrefix="video"
+      accessibilityLabel={label}
       thumbnailUri={thumbnailUri}
       onOpen={onOpen}
       actions={actions}
       centre={
         <Pressable
           testID={`video-play-${index}`}
-          accessibilityLabel="Play"
+          accessibilityLabel={`Play ${label}`}
           accessibilityRole="button"
           onPress={() => onPlay(index)}
           android_ripple={RIPPLE}
         >
-          <Image source={PlayMark} style={{ width: play, height: play }} resizeMode="contain" />
+          <Image
+            source={PlayMark}
+            style={{ width: play, height: play }}
+            resizeMode="contain"
+            aria-hidden
+          />
         </Pressable>
       }
     />

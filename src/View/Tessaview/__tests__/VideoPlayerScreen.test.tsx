@@ -16,6 +16,12 @@ import { fakeVideo } from '@/platform/testing/video';
 import { fakeStackNavigation } from '@/View/Media/testing/fakeStackNavigation';
 import { SHARING_VIDEO_TEXT, VideoPlayerScreen } from '@/View/Tessaview/VideoPlayerScreen';
 
+/**
+ * The list draws only its first page here (it scrolls nowhere), and a page swiped away hides its
+ * icons from assistive technology: after a swipe, its back is pressed as the hidden one it is.
+ */
+const OFF_SCREEN = { includeHiddenElements: true } as const;
+
 const ads = createAdGateFake();
 const gateCalls = () => ads.calls.map(({ showNow }) => showNow);
 
@@ -159,9 +165,9 @@ describe('video player', () => {
     swipeTo(1);
     expect(fakeVideo.live).toHaveLength(2);
     ads.mode = 'manual';
-    fireEvent.press(screen.getByTestId('player-back-0'));
+    fireEvent.press(screen.getByTestId('player-back-0', OFF_SCREEN));
     act(() => void navigation.systemBack());
-    fireEvent.press(screen.getByTestId('player-back-0'));
+    fireEvent.press(screen.getByTestId('player-back-0', OFF_SCREEN));
     expect(gateCalls()).toEqual([true]);
     await act(async () => ads.calls[0].settle());
     await settle();
@@ -195,7 +201,7 @@ describe('video player', () => {
     swipeTo(1);
     await settle();
     expect(fakeVideo.live.map((p) => [p.source, p.playing])).toEqual([[videoOf('b b.mp4'), true]]);
-    fireEvent.press(screen.getByTestId('player-back-0'));
+    fireEvent.press(screen.getByTestId('player-back-0', OFF_SCREEN));
     await settle();
     expect(navigation.closed).toBe(1);
     expect(fakeVideo.live).toHaveLength(0);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { resetAllFakes } from '@/platform/testing/index';
+import { fakeReach, resetAllFakes } from '@/platform/testing/index';
 import { createAdGateFake } from '@/Controller/Ads/testing/adGateFake';
 import { AdGateSeam } from '@/Controller/Ads/useAdGate';
 import { VelmoraAdsViews } from '@/velmora_ads/elements/VelmoraAdsViews';
@@ -138,6 +138,26 @@ describe('DeleteDailogBox', () => {
     rerender(dialog(false));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named by its title, and shuts what lies behind it while it is up', () => {
+    const dialog = (visible: boolean) => (
+      <AdGateSeam deps={ads.deps}>
+        <DeleteDailogBox visible={visible} onOk={jest.fn()} onClose={jest.fn()} />
+      </AdGateSeam>
+    );
+    const { rerender, unmount } = render(dialog(false));
+    expect(fakeReach.shutCount()).toBe(0);
+    rerender(dialog(true));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Confirm Deletion');
+    expect(fakeReach.shutCount()).toBe(1);
+    // Answered, the dialog fades out with the screen behind it open again.
+    rerender(dialog(false));
+    expect(fakeReach.shutCount()).toBe(0);
+    rerender(dialog(true));
+    expect(fakeReach.shutCount()).toBe(1);
+    unmount();
+    expect(fakeReach.shutCount()).toBe(0);
   });
 
   it('shows nothing while not visible', () => {

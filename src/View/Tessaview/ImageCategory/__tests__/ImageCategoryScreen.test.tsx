@@ -87,7 +87,9 @@ describe('image category screen', () => {
   it('asks for the first page with its own key and shows thumbnails on one suffix', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(10)), pageOf(ids(3, 10)));
     render(<Harness index={39} />, { wrapper: withAds });
-    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('image-thumb-0', { includeHiddenElements: true })).toBeTruthy(),
+    );
     const first = fakeHttp.requests[0];
     expect(first.form).toEqual([
       ['len', '10'],
@@ -97,12 +99,15 @@ describe('image category screen', () => {
       ['cat_id', 'SmFxMzZxUG9WeG5rbE8='],
     ]);
     expect(first.timeoutMs).toBe(60_000);
-    const uri = screen.getByTestId('image-thumb-0').props.uri as string;
+    const uri = screen.getByTestId('image-thumb-0', { includeHiddenElements: true }).props
+      .uri as string;
     const match = new RegExp(
       `^${settings.imageServerBase}awfile/${settings.appAccessToken}p0(\\d{10})/200x200/center/wallpaper\\.jpg$`,
     ).exec(uri);
     expect(match).not.toBeNull();
-    expect(screen.getByTestId('image-thumb-1').props.uri).toContain(`p1${match![1]}/200x200/`);
+    expect(
+      screen.getByTestId('image-thumb-1', { includeHiddenElements: true }).props.uri,
+    ).toContain(`p1${match![1]}/200x200/`);
   });
 
   it('starts loading every page of thumbnails as soon as it is in, on the addresses of the tiles', async () => {
@@ -117,8 +122,12 @@ describe('image category screen', () => {
     render(<Harness index={0} />, { wrapper: withAds });
     await waitFor(() => expect(fakeImage.prefetched).toHaveLength(13));
     expect(builtEarlier).toEqual(Array(13).fill(false));
-    await waitFor(() => expect(screen.getByTestId('image-thumb-12')).toBeTruthy());
-    const shown = ids(13).map((_, i) => screen.getByTestId(`image-thumb-${i}`).props.uri);
+    await waitFor(() =>
+      expect(screen.getByTestId('image-thumb-12', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    const shown = ids(13).map(
+      (_, i) => screen.getByTestId(`image-thumb-${i}`, { includeHiddenElements: true }).props.uri,
+    );
     expect(fakeImage.prefetched).toEqual(shown);
   });
 
@@ -149,10 +158,12 @@ describe('image category screen', () => {
       lines.push(parts.map(String).join(' '));
     });
     render(<Harness index={3} />, { wrapper: withAds });
-    await waitFor(() => expect(screen.getByTestId('image-thumb-18')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('image-thumb-18', { includeHiddenElements: true })).toBeTruthy(),
+    );
     await waitFor(() => expect(formsSent()).toHaveLength(3));
     await settle();
-    expect(screen.queryByTestId('image-thumb-19')).toBeNull();
+    expect(screen.queryByTestId('image-thumb-19', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
     // The keys and the exclusion list are the server's: every id it sent, in its order.
     expect(formsSent().map((f) => [f.start, f.except])).toEqual([
@@ -162,7 +173,9 @@ describe('image category screen', () => {
     ]);
     expect(lines.filter((line) => line.includes('not well-formed'))).toHaveLength(1);
     // The tiles and the viewer go over the pictures shown.
-    const thumbs = shown.map((_id, i) => screen.getByTestId(`image-thumb-${i}`).props.uri);
+    const thumbs = shown.map(
+      (_id, i) => screen.getByTestId(`image-thumb-${i}`, { includeHiddenElements: true }).props.uri,
+    );
     shown.forEach((id, i) =>
       expect(thumbs[i]).toMatch(new RegExp(`${settings.appAccessToken}${id}\\d{10}/`)),
     );
@@ -182,7 +195,9 @@ describe('image category screen', () => {
       render(<Harness index={3} />, { wrapper: withAds });
       await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
       fireEvent.press(screen.getByText('Try Again'));
-      await waitFor(() => expect(screen.getByTestId('image-thumb-1')).toBeTruthy());
+      await waitFor(() =>
+        expect(screen.getByTestId('image-thumb-1', { includeHiddenElements: true })).toBeTruthy(),
+      );
       expect(formsSent()).toHaveLength(2);
       expect(formsSent()[1]).toEqual(formsSent()[0]);
     },
@@ -194,7 +209,7 @@ describe('image category screen', () => {
     await waitFor(() =>
       expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy(),
     );
-    expect(screen.getByTestId('image-thumb-0')).toBeTruthy();
+    expect(screen.getByTestId('image-thumb-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
     await waitFor(() => expect(formsSent()).toHaveLength(3));
     expect(formsSent()[2]).toEqual(formsSent()[1]);
@@ -214,8 +229,10 @@ describe('image category screen', () => {
   it('another index starts afresh, the same index keeps the screen', async () => {
     fakeHttp.onPost(LIST_URL, pageOf(ids(3)));
     const view = render(<Harness index={3} />, { wrapper: withAds });
-    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
-    const firstUri = screen.getByTestId('image-thumb-0').props.uri;
+    await waitFor(() =>
+      expect(screen.getByTestId('image-thumb-0', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    const firstUri = screen.getByTestId('image-thumb-0', { includeHiddenElements: true }).props.uri;
     view.rerender(<Harness index={3} />);
     await settle();
     expect(formsSent()).toHaveLength(1);
@@ -228,8 +245,12 @@ describe('image category screen', () => {
       [IMAGE_CATEGORY_ROWS[5].catId, '', '0'],
       [IMAGE_CATEGORY_ROWS[3].catId, '', '0'],
     ]);
-    await waitFor(() => expect(screen.getByTestId('image-thumb-0')).toBeTruthy());
-    expect(screen.getByTestId('image-thumb-0').props.uri).not.toBe(firstUri);
+    await waitFor(() =>
+      expect(screen.getByTestId('image-thumb-0', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.getByTestId('image-thumb-0', { includeHiddenElements: true }).props.uri).not.toBe(
+      firstUri,
+    );
   });
 
   it('a tile tap lets the gate run, then opens the viewer over the loaded items', async () => {

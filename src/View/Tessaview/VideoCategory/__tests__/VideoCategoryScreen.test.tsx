@@ -91,7 +91,8 @@ async function show(index: number, ...answers: FakeHttpAnswer[]) {
 }
 
 const tileCount = () => screen.queryAllByTestId(/^video-tile-\d+$/).length;
-const thumbOf = (i: number) => screen.getByTestId(`video-thumb-${i}`).props.uri as string;
+const thumbOf = (i: number) =>
+  screen.getByTestId(`video-thumb-${i}`, { includeHiddenElements: true }).props.uri as string;
 const listingRequests = () => fakeHttp.requests.filter((r) => r.url === LISTING_URL);
 
 describe('listing', () => {
@@ -198,6 +199,21 @@ describe('addresses', () => {
     expect(fakeFs.downloads[0]?.url).toBe(
       `${settings.videoServerBase}data/uploads/quarvel/${path}`,
     );
+  });
+});
+
+describe('assistive technology', () => {
+  it('names each tile after its clip, and each of its buttons after the clip it acts on', async () => {
+    await show(FUNNY, listing(folder('Funny', ['b.mp4', 'a a.mp4'])));
+    const testIdOf = (name: string) => screen.getByRole('button', { name }).props.testID;
+    expect(
+      [
+        'Video 2, a a.mp4',
+        'Play Video 2, a a.mp4',
+        'Download Video 2, a a.mp4',
+        'Share Video 1, b.mp4',
+      ].map(testIdOf),
+    ).toEqual(['video-tile-1', 'video-play-1', 'video-download-1', 'video-share-0']);
   });
 });
 

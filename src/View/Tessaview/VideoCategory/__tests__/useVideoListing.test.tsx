@@ -72,7 +72,7 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const thumbnails = () =>
   screen
-    .queryAllByTestId(/^video-thumb-\d+$/)
+    .queryAllByTestId(/^video-thumb-\d+$/, { includeHiddenElements: true })
     .map((n) => decodeURIComponent((n.props.uri as string).split('/').pop()!));
 
 describe('a listing that never answers', () => {

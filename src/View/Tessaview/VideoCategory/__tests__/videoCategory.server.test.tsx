@@ -50,7 +50,9 @@ async function until(done: () => boolean): Promise<void> {
 async function showCategory(title: string): Promise<string[]> {
   render(<Harness index={indexOf(title)} />);
   await until(() => screen.queryByTestId('paging-first-loading') === null);
-  return screen.queryAllByTestId(/^video-thumb-\d+$/).map((n) => n.props.uri as string);
+  return screen
+    .queryAllByTestId(/^video-thumb-\d+$/, { includeHiddenElements: true })
+    .map((n) => n.props.uri as string);
 }
 
 beforeEach(() => {
