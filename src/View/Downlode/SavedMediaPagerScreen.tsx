@@ -103,7 +103,8 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     },
     [kind, navigation, mounted],
   );
-  // Listened to from the commit that shows the pager, as early as a screen can.
+  // Listened to from the commit that shows the pager, as early as a screen can; its own deletes
+  // come this way too.
   useLayoutEffect(() => savedMedia.listenToRemovals(dropPage), [dropPage]);
 
   const media = useMediaActions({
@@ -112,7 +113,6 @@ function SavedMediaPager({ kind, road, route, navigation, now = Date.now }: Boun
     gate,
     now,
     itemAt: (index) => items[index],
-    afterDelete: dropPage,
   });
   const { cards } = media;
   const sharingOverlay = cards.sharingOverlay;

@@ -11,7 +11,7 @@
  *   <BusyCardsView cards={media.cards} sharingText="Sharing Video..." />
  *   useBackHidesCards(navigation, media.cards);        // a grid (a pager does it by itself)
  *
- * Saved items (Downloads) are of the `saved` family: they give `itemAt` and `afterDelete` instead
+ * Saved items (Downloads) are of the `saved` family: they give `itemAt` (and, when a delete asks more than the service's removal notice, `afterDelete`) instead
  * and show `<DeleteDailogBox {...media.deleteDialog} />`. Handlers take the tile's or page's index.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -64,8 +64,11 @@ export type SavedActionsOptions = Common & {
   family: 'saved';
   row: SavedActionRow;
   itemAt: (index: number) => SavedItem | undefined;
-  /** A delete asked for here is done: the service checked that the item is gone. */
-  afterDelete: (item: SavedItem, index: number) => void;
+  /**
+   * A delete asked for here is done: the service checked that the item is gone (and has told
+   * its removal listeners already).
+   */
+  afterDelete?: (item: SavedItem, index: number) => void;
   /** Called after each share tap that the throttle lets through, once its share is under way. */
   afterShareStarted?: () => void;
 };
@@ -205,7 +208,7 @@ export function useMediaActions(options: MediaActionsOptions): MediaActions {
       return;
     }
     const after = latest.current;
-    if (after.family === 'saved') after.afterDelete(asked.item, asked.index);
+    if (after.family === 'saved') after.afterDelete?.(asked.item, asked.index);
     if (deleteCounting === 'after-delete') gate.countTap();
   }, [pending, gate, mounted]);
 
